@@ -1,6 +1,16 @@
 import { bootstrapApplication } from '@angular/platform-browser';
+import { Capacitor } from '@capacitor/core';
 import { appConfig } from './app/app.config';
-import { App } from './app/app';
+import { PreferencesBackend } from './app/core/device-backend';
+import { KeyValueBackend, LocalStorageBackend } from './app/core/key-value-backend';
+import { AppShell } from './app/core/shell/app-shell';
 
-bootstrapApplication(App, appConfig)
-  .catch((err) => console.error(err));
+async function start(): Promise<void> {
+  // The device store is read into memory first, so every read after boot is synchronous.
+  const backend: KeyValueBackend = Capacitor.isNativePlatform()
+    ? await PreferencesBackend.load()
+    : new LocalStorageBackend();
+  await bootstrapApplication(AppShell, appConfig(backend));
+}
+
+start().catch((error) => console.error(error));

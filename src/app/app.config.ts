@@ -1,9 +1,46 @@
-import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import {
+  ApplicationConfig,
+  ErrorHandler,
+  Injectable,
+  inject,
+  provideBrowserGlobalErrorListeners,
+  provideZoneChangeDetection,
+} from '@angular/core';
+import { provideRouter, withComponentInputBinding } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
+import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { routes } from './app.routes';
+import { KEY_VALUE_BACKEND } from './core/database';
+import { KeyValueBackend } from './core/key-value-backend';
+import { CrashReports } from './services/crash-reports';
+import { FALLBACK_LANGUAGE, MissingKeyHandler } from './services/translation';
 
-export const appConfig: ApplicationConfig = {
-  providers: [
-    provideBrowserGlobalErrorListeners(),
-    provideZoneChangeDetection({ eventCoalescing: true }),
-    
-  ]
-};
+@Injectable()
+class ReportingErrorHandler implements ErrorHandler {
+  private readonly crashReports = inject(CrashReports);
+
+  handleError(error: unknown): void {
+    this.crashReports.report(error);
+  }
+}
+
+export function appConfig(backend: KeyValueBackend): ApplicationConfig {
+  return {
+    providers: [
+      provideBrowserGlobalErrorListeners(),
+      provideZoneChangeDetection({ eventCoalescing: true }),
+      provideIonicAngular({ swipeBackEnabled: false }),
+      provideRouter(routes, withComponentInputBinding()),
+      provideHttpClient(),
+      provideTranslateService({
+        fallbackLang: FALLBACK_LANGUAGE,
+        loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+        missingTranslationHandler: provideMissingTranslationHandler(MissingKeyHandler),
+      }),
+      { provide: KEY_VALUE_BACKEND, useValue: backend },
+      { provide: ErrorHandler, useClass: ReportingErrorHandler },
+    ],
+  };
+}

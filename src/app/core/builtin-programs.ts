@@ -104,9 +104,19 @@ function stronglifts(): Program {
       'You train three days a week, alternating two workouts of five sets of five reps. ' +
       'Every workout adds 5 lb to each lift, so the weights climb steadily from the first week.',
     trainingDays: [
-      day('Monday (A Week)', 'odd', 'Squat, bench press and barbell rows, five sets of five each.', benchDay(0)),
+      day(
+        'Monday (A Week)',
+        'odd',
+        'Squat, bench press and barbell rows, five sets of five each.',
+        benchDay(0),
+      ),
       day('Monday (B Week)', 'even', '', pressDay(1)),
-      day('Wednesday (A Week)', 'odd', 'Squat, overhead press and one heavy set of deadlifts.', pressDay(2)),
+      day(
+        'Wednesday (A Week)',
+        'odd',
+        'Squat, overhead press and one heavy set of deadlifts.',
+        pressDay(2),
+      ),
       day('Wednesday (B Week)', 'even', '', benchDay(3)),
       day(
         'Friday (A Week)',
@@ -186,7 +196,11 @@ const plus10 = (rest: Numeric): Progression => ({
 });
 
 /** 5 at 70 %, 5 at 80 %, then three working sets. */
-const pyramid = (reps: Numeric = '5') => [set(reps, '70'), set(reps, '80'), ...sets(3, reps, '100')];
+const pyramid = (reps: Numeric = '5') => [
+  set(reps, '70'),
+  set(reps, '80'),
+  ...sets(3, reps, '100'),
+];
 
 function haldenOne(): Program {
   const at = (d: number) => ({ programIndex: 2, trainingDayIndex: d });
@@ -237,7 +251,11 @@ function haldenThree(): Program {
       'It adds presses behind the neck, curls and triceps extensions, and the deadlift moves up every workout. ' +
       'Most lifts rise by 10 lb a week. The recommended length is 16 weeks.',
     trainingDays: haldenWeek('', () => [
-      exercise('backExtension', [set('10', '70'), set('10', '80'), ...sets(2, '10', '100')], plus10('2')),
+      exercise(
+        'backExtension',
+        [set('10', '70'), set('10', '80'), ...sets(2, '10', '100')],
+        plus10('2'),
+      ),
       exercise('frontSquat', pyramid(), plus10('2')),
       exercise('backSquat', pyramid(), plus10('2')),
       exercise('militaryPress', pyramid(), plus10('2')),

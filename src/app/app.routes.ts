@@ -1,0 +1,175 @@
+import { Route, Routes } from '@angular/router';
+import { leaveGuard } from './core/leave-guard';
+
+/** Paths of the screens; positions travel as path parameters. */
+export const paths = {
+  dashboard: '/dashboard',
+  programs: '/programs',
+  exercises: '/exercises',
+  profile: '/profile',
+  history: '/history',
+  oneRepMax: '/one-rep-max',
+  settings: '/settings',
+  help: '/help',
+  intro: '/intro',
+  legacy: '/legacy',
+  faq: '/faq',
+  language: '/language',
+  login: '/login',
+  plateCalculator: '/plate-calculator',
+  plateCalculatorSetup: '/plate-calculator/setup',
+  exerciseDetails: '/exercise-details',
+  weeks: (cycleIndex: number) => `/cycle/${cycleIndex}`,
+  cycleOptions: (cycleIndex: number) => `/cycle/${cycleIndex}/options`,
+  week: (cycleIndex: number, weekIndex: number) => `/cycle/${cycleIndex}/week/${weekIndex}`,
+  workout: (cycleIndex: number, weekIndex: number, dayIndex: number) =>
+    `/cycle/${cycleIndex}/week/${weekIndex}/day/${dayIndex}`,
+  programEditor: (programIndex: number) => `/programs/${programIndex}`,
+  dayEditor: (programIndex: number, dayIndex: number) =>
+    `/programs/${programIndex}/day/${dayIndex}`,
+  exerciseEditor: (programIndex: number, dayIndex: number, exerciseIndex: number) =>
+    `/programs/${programIndex}/day/${dayIndex}/exercise/${exerciseIndex}`,
+  selectExercise: (programIndex: number, dayIndex: number) =>
+    `/programs/${programIndex}/day/${dayIndex}/add-exercise`,
+};
+
+const screens: Routes = [
+  {
+    path: 'dashboard',
+    loadComponent: () =>
+      import('./screens/workout/dashboard/dashboard.page').then((m) => m.DashboardPage),
+  },
+  {
+    path: 'cycle/:cycleIndex',
+    loadComponent: () => import('./screens/workout/weeks/weeks.page').then((m) => m.WeeksPage),
+  },
+  {
+    path: 'cycle/:cycleIndex/options',
+    loadComponent: () =>
+      import('./screens/workout/cycle-options/cycle-options.page').then((m) => m.CycleOptionsPage),
+  },
+  {
+    path: 'cycle/:cycleIndex/week/:weekIndex',
+    loadComponent: () => import('./screens/workout/week/week.page').then((m) => m.WeekPage),
+  },
+  {
+    path: 'cycle/:cycleIndex/week/:weekIndex/day/:dayIndex',
+    loadComponent: () =>
+      import('./screens/workout/workout/workout.page').then((m) => m.WorkoutPage),
+  },
+  {
+    path: 'history',
+    loadComponent: () =>
+      import('./screens/workout/lift-history/lift-history.page').then((m) => m.LiftHistoryPage),
+  },
+  {
+    path: 'programs',
+    loadComponent: () =>
+      import('./screens/programs/program-list/program-list.page').then((m) => m.ProgramListPage),
+  },
+  {
+    path: 'programs/:workoutProgramIndex',
+    loadComponent: () =>
+      import('./screens/programs/program-editor/program-editor.page').then(
+        (m) => m.ProgramEditorPage,
+      ),
+  },
+  {
+    path: 'programs/:workoutProgramIndex/day/:workoutDayIndex',
+    loadComponent: () =>
+      import('./screens/programs/training-day-editor/training-day-editor.page').then(
+        (m) => m.TrainingDayEditorPage,
+      ),
+  },
+  {
+    path: 'programs/:workoutProgramIndex/day/:workoutDayIndex/exercise/:exerciseIndex',
+    loadComponent: () =>
+      import('./screens/programs/program-exercise-editor/program-exercise-editor.page').then(
+        (m) => m.ProgramExerciseEditorPage,
+      ),
+  },
+  {
+    path: 'programs/:workoutProgramIndex/day/:workoutDayIndex/add-exercise',
+    data: { selectExercise: true },
+    loadComponent: () =>
+      import('./screens/tools/exercise-database/exercise-database.page').then(
+        (m) => m.ExerciseDatabasePage,
+      ),
+  },
+  {
+    path: 'plate-calculator',
+    loadComponent: () =>
+      import('./screens/tools/plate-calculator/plate-calculator.page').then(
+        (m) => m.PlateCalculatorPage,
+      ),
+  },
+  {
+    path: 'plate-calculator/setup',
+    loadComponent: () =>
+      import('./screens/tools/plate-calculator-setup/plate-calculator-setup.page').then(
+        (m) => m.PlateCalculatorSetupPage,
+      ),
+  },
+  {
+    path: 'one-rep-max',
+    loadComponent: () =>
+      import('./screens/tools/one-rep-max/one-rep-max.page').then((m) => m.OneRepMaxPage),
+  },
+  {
+    path: 'exercises',
+    loadComponent: () =>
+      import('./screens/tools/exercise-database/exercise-database.page').then(
+        (m) => m.ExerciseDatabasePage,
+      ),
+  },
+  {
+    path: 'exercise-details',
+    loadComponent: () =>
+      import('./screens/tools/exercise-details/exercise-details.page').then(
+        (m) => m.ExerciseDetailsPage,
+      ),
+  },
+  {
+    path: 'login',
+    loadComponent: () => import('./screens/account/login/login.page').then((m) => m.LoginPage),
+  },
+  {
+    path: 'profile',
+    loadComponent: () =>
+      import('./screens/account/profile/profile.page').then((m) => m.ProfilePage),
+  },
+  {
+    path: 'settings',
+    loadComponent: () =>
+      import('./screens/settings/settings/settings.page').then((m) => m.SettingsPage),
+  },
+  {
+    path: 'language',
+    loadComponent: () =>
+      import('./screens/settings/language/language.page').then((m) => m.LanguagePage),
+  },
+  {
+    path: 'intro',
+    loadComponent: () => import('./screens/settings/intro/intro.page').then((m) => m.IntroPage),
+  },
+  {
+    path: 'help',
+    loadComponent: () =>
+      import('./screens/settings/help-center/help-center.page').then((m) => m.HelpCenterPage),
+  },
+  {
+    path: 'faq',
+    loadComponent: () => import('./screens/settings/faq/faq.page').then((m) => m.FaqPage),
+  },
+  {
+    path: 'legacy',
+    loadComponent: () =>
+      import('./screens/settings/legacy-data/legacy-data.page').then((m) => m.LegacyDataPage),
+  },
+];
+
+/** Every screen honours its leave guard, whichever way it is left. */
+export const routes: Routes = [
+  ...screens.map((route): Route => ({ ...route, canDeactivate: [leaveGuard] })),
+  { path: '**', redirectTo: 'dashboard' },
+];

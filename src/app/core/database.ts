@@ -1,0 +1,124 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Subject } from 'rxjs';
+import { Config } from './config';
+import { KeyValueBackend, LocalStorageBackend } from './key-value-backend';
+import { readWhole } from './numeric';
+
+export const KEY_VALUE_BACKEND = new InjectionToken<KeyValueBackend>('KeyValueBackend', {
+  providedIn: 'root',
+  factory: () => new LocalStorageBackend(),
+});
+
+/** Where the text of a JSON key that could not be read is kept, so nothing is thrown away. */
+export function unreadableBackupKey(key: string): string {
+  return `${key}_unreadable`;
+}
+
+export interface WriteFailure {
+  key: string;
+  error: unknown;
+}
+
+type UpdateStep = () => void;
+
+/** The app's only persistence layer: a thin synchronous service over the platform store. */
+@Injectable({ providedIn: 'root' })
+export class Database {
+  private readonly config = inject(Config);
+  private readonly backend = inject(KEY_VALUE_BACKEND);
+
+  /** Writes the platform refused (for example a full store); the old value is still in place. */
+  readonly writeFailures = new Subject<WriteFailure>();
+
+  constructor() {
+    this.initDataStructure();
+  }
+
+  get(key: string, defaultValue?: string): string | undefined {
+    const text = this.backend.getItem(key);
+    return text === null || text === '' ? defaultValue : text;
+  }
+
+  /** Stores the plain text form: true → "true", 1.5 → "1.5". */
+  set(key: string, value: unknown): boolean {
+    return this.write(key, String(value));
+  }
+
+  delete(key: string): void {
+    this.backend.removeItem(key);
+  }
+
+  setObject(key: string, value: unknown): boolean {
+    return this.write(key, JSON.stringify(value) ?? 'null');
+  }
+
+  /** The parsed JSON value; an absent key, an empty text or unreadable text give an empty record. */
+  getObject<T = unknown>(key: string): T | Record<string, never> {
+    const text = this.backend.getItem(key);
+    if (text === null || text === '') return {};
+    try {
+      return JSON.parse(text) as T;
+    } catch (error) {
+      this.keepUnreadable(key, text, error);
+      return {};
+    }
+  }
+
+  keys(): string[] {
+    return this.backend.keys();
+  }
+
+  clearDatabase(): void {
+    this.backend.clear();
+  }
+
+  initDataStructure(): void {
+    const updates = this.getUpdates();
+    if (this.get('init')) {
+      const stored = this.get('databaseVersion');
+      const version = stored === undefined ? 10 : readWhole(stored);
+      for (let n = version; n < updates.length; n++) {
+        console.log('Calling data structure update: ' + (n + 1));
+        updates[n]();
+        this.set('databaseVersion', n + 1);
+      }
+    } else {
+      console.log('New app install. Skipping all data structure updates.');
+      this.set('databaseVersion', updates.length);
+      this.prepareDatabase();
+    }
+  }
+
+  prepareDatabase(): void {
+    const defaults = this.config.databaseDefaults;
+    for (const entry of defaults.values) {
+      for (const [key, value] of Object.entries(entry)) this.set(key, value);
+    }
+    for (const entry of defaults.objects) {
+      for (const [key, value] of Object.entries(entry)) this.setObject(key, value);
+    }
+  }
+
+  /** Steps that move stored data from one structure version to the next; none yet. */
+  getUpdates(): UpdateStep[] {
+    return [];
+  }
+
+  private write(key: string, text: string): boolean {
+    try {
+      this.backend.setItem(key, text);
+      return true;
+    } catch (error) {
+      console.error(`Could not store "${key}"`, error);
+      this.writeFailures.next({ key, error });
+      return false;
+    }
+  }
+
+  private keepUnreadable(key: string, text: string, error: unknown): void {
+    const backup = unreadableBackupKey(key);
+    const kept = this.backend.getItem(backup);
+    console.error(`Stored "${key}" is not readable; its text is kept under "${backup}"`, error);
+    if (kept === null) this.write(backup, text);
+  }
+}

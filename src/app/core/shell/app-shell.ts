@@ -1,0 +1,132 @@
+import { Component, inject } from '@angular/core';
+import {
+  IonApp,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonMenuToggle,
+  IonRouterOutlet,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  barbellOutline,
+  bookOutline,
+  calculatorOutline,
+  createOutline,
+  helpCircleOutline,
+  listOutline,
+  personOutline,
+  settingsOutline,
+} from 'ionicons/icons';
+import { paths } from '../../app.routes';
+import { AppProvider } from '../../engine/app-provider';
+import { Core } from '../../services/core.service';
+import { DeviceControls } from '../../services/device/device-controls';
+import { AppPlatform } from '../../services/device/platform';
+import { Config } from '../config';
+import { Database } from '../database';
+import { Navigation } from '../navigation';
+import { RootPage, chooseRootPage } from '../root-page';
+
+export interface MenuEntry {
+  title: string;
+  icon: string;
+  component: string;
+}
+
+const ROOT_PATHS: Record<RootPage, string> = {
+  legacy: paths.legacy,
+  intro: paths.intro,
+  dashboard: paths.dashboard,
+};
+
+/** The root container: side menu, navigation stack and the start-up order of the services. */
+@Component({
+  selector: 'app-root',
+  templateUrl: './app-shell.html',
+  styleUrl: './app-shell.scss',
+  imports: [
+    IonApp,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonMenuToggle,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonRouterOutlet,
+    TranslatePipe,
+  ],
+})
+export class AppShell {
+  // Created here, in this order, so each finds the ones it relies on already built.
+  private readonly config = inject(Config);
+  private readonly database = inject(Database);
+  private readonly core = inject(Core);
+  private readonly app = inject(AppProvider);
+
+  private readonly platform = inject(AppPlatform);
+  private readonly device = inject(DeviceControls);
+  private readonly menu = inject(MenuController);
+  readonly nav = inject(Navigation);
+
+  readonly pages: MenuEntry[] = [
+    { title: 'APP_NAME', icon: 'barbell-outline', component: paths.dashboard },
+    { title: 'Create Programs', icon: 'create-outline', component: paths.programs },
+    { title: 'Exercise Database', icon: 'list-outline', component: paths.exercises },
+    { title: 'Profile', icon: 'person-outline', component: paths.profile },
+    { title: 'Lift History', icon: 'book-outline', component: paths.history },
+    { title: '1RM Calculator', icon: 'calculator-outline', component: paths.oneRepMax },
+    { title: 'SETTINGS', icon: 'settings-outline', component: paths.settings },
+    { title: 'Help Center', icon: 'help-circle-outline', component: paths.help },
+  ];
+
+  readonly rootPage: RootPage;
+
+  constructor() {
+    addIcons({
+      barbellOutline,
+      createOutline,
+      listOutline,
+      personOutline,
+      bookOutline,
+      calculatorOutline,
+      settingsOutline,
+      helpCircleOutline,
+    });
+    this.initializeApp();
+    this.rootPage = chooseRootPage(
+      this.database.getObject('rewrite'),
+      this.database.get('intro_viewed'),
+    );
+    this.core.nav = this.nav;
+    void this.nav.setRoot(ROOT_PATHS[this.rootPage]);
+  }
+
+  initializeApp(): void {
+    void this.platform.ready().then(() => {
+      this.core.nativeInit();
+      this.hideSplashScreen();
+    });
+  }
+
+  openPage(page: MenuEntry): void {
+    void this.menu.close();
+    void this.nav.setRoot(page.component);
+  }
+
+  hideSplashScreen(): void {
+    setTimeout(() => void this.device.hideSplashScreen(), 100);
+  }
+}

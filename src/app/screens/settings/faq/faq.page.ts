@@ -1,0 +1,23 @@
+import { Component, inject } from '@angular/core';
+import {
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonBackButton,
+  IonTitle,
+  IonContent,
+} from '@ionic/angular';
+import { PageEvents } from '../../../core/page-events';
+
+@Component({
+  selector: 'app-faq',
+  templateUrl: './faq.page.html',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+})
+export class FaqPage {
+  private readonly events = inject(PageEvents);
+
+  ionViewWillEnter(): void {
+    this.events.pageLoad('FAQ');
+  }
+}

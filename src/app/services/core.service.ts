@@ -1,0 +1,262 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Config } from '../core/config';
+import { Database } from '../core/database';
+import { Navigation } from '../core/navigation';
+import { PageEvents } from '../core/page-events';
+import { readDecimal } from '../core/numeric';
+import { AuthData } from '../core/records';
+import { Analytics } from './analytics';
+import { CloudRecord, CloudUser } from './cloud/cloud-client';
+import { CrashReports } from './crash-reports';
+import { DeviceControls } from './device/device-controls';
+import { EmailComposer } from './device/email-composer';
+import { Notifications } from './device/notifications';
+import { AppPlatform } from './device/platform';
+import { ShareSheet } from './device/share-sheet';
+import { SystemBrowser } from './device/system-browser';
+import { session } from './session';
+import { FALLBACK_LANGUAGE, chooseLanguage } from './translation';
+
+export const REST_NOTIFICATION_ID = 999;
+
+/** Loads the app anew from its start address; a reset ends with it. */
+export function reloadApp(): void {
+  window.location.assign(document.baseURI);
+}
+
+/** Device services, language, start count and sign-in state. */
+@Injectable({ providedIn: 'root' })
+export class Core {
+  private readonly config = inject(Config);
+  private readonly database = inject(Database);
+  private readonly translate = inject(TranslateService);
+  private readonly platform = inject(AppPlatform);
+  private readonly events = inject(PageEvents);
+  private readonly analyticsService = inject(Analytics);
+  private readonly crashReports = inject(CrashReports);
+  private readonly notifications = inject(Notifications);
+  private readonly composer = inject(EmailComposer);
+  private readonly shareSheet = inject(ShareSheet);
+  private readonly browser = inject(SystemBrowser);
+  private readonly device = inject(DeviceControls);
+  private readonly alerts = inject(AlertController);
+
+  authData: AuthData;
+  /** The signed-in user's cloud record; empty until the first sign-in of the run. */
+  userData: CloudRecord | Record<string, never> = {};
+  firebaseConnection?: boolean;
+  user?: CloudUser;
+  language = FALLBACK_LANGUAGE;
+  startupCount = 0;
+  packageId = '';
+  nav?: Navigation;
+
+  /** Filled by the cloud sync when it starts: the sign-in watch of `authenticate`. */
+  signInWatch?: () => void;
+  /** Replaced in tests; reloads the whole app. */
+  reload: () => void = reloadApp;
+
+  constructor() {
+    const stored = this.database.getObject<AuthData>('authData');
+    this.authData = isRecord(stored) ? (stored as AuthData) : {};
+    this.translation();
+    this.incrementStartupCount();
+  }
+
+  translation(): void {
+    this.language = chooseLanguage(this.database.get('language'), this.platform.languageTag());
+    this.translate.setFallbackLang(FALLBACK_LANGUAGE);
+    this.translate.use(FALLBACK_LANGUAGE);
+    if (this.language !== FALLBACK_LANGUAGE) this.translate.use(this.language);
+  }
+
+  incrementStartupCount(): void {
+    const stored = this.database.get('startupCount');
+    const count = stored === undefined ? NaN : Number(stored.trim());
+    this.startupCount = Number.isFinite(count) ? count + 1 : 1;
+    this.database.set('startupCount', this.startupCount);
+  }
+
+  nativeInit(): void {
+    this.analytics();
+    this.authenticate();
+    this.acquireWakeLock();
+    if (this.platform.isDevice) {
+      void this.device.setDefaultStatusBar();
+      void this.device.packageId().then((id) => (this.packageId = id));
+      void this.device.appVersion().then((version) =>
+        this.crashReports.setExtraContext({
+          appVersion: version,
+          startupCount: this.startupCount,
+          langauge: this.language,
+        }),
+      );
+    }
+  }
+
+  analytics(): void {
+    const ids = this.config.googleAnalyticsTrackingIds;
+    this.analyticsService.start(this.platform.os === 'android' ? ids.android : ids.ios);
+    this.events.on<string>('pageLoad').subscribe((page) => {
+      if (this.platform.isDevice)
+        this.analyticsService.trackView(`${this.config.appName} - ${page}`);
+    });
+  }
+
+  authenticate(): void {
+    session.firstLogin = false;
+    this.signInWatch?.();
+  }
+
+  /** Keeps the CPU awake on Android while the screen may dim; no plugin for it is bundled. */
+  acquireWakeLock(): void {
+    if (this.platform.os !== 'android') return;
+    console.log('Failed to acquire wakelock', 'no wake-lock plugin installed');
+  }
+
+  /** Applies a signed-in state: the record handle, the stored auth record and crash context. */
+  signedIn(user: CloudUser, record: CloudRecord): void {
+    this.firebaseConnection = true;
+    this.user = user;
+    this.userData = record;
+    const first = user.providerData[0];
+    const photoURL =
+      first?.providerId === 'facebook.com'
+        ? `${this.config.facebookGraphHost}/${encodeURIComponent(first.uid)}/picture?type=large`
+        : (first?.photoURL ?? '');
+    this.authData = {
+      authenticated: true,
+      displayName: user.displayName ?? '',
+      email: user.email ?? '',
+      photoURL,
+    };
+    this.database.setObject('authData', this.authData);
+    this.crashReports.setUserContext({ email: user.email ?? '', id: user.uid });
+  }
+
+  signedOut(): void {
+    this.firebaseConnection = false;
+  }
+
+  /** Deletes every mirrored member of the user's record; runs before the local store is erased. */
+  clearFirebaseData(): Promise<void> {
+    if (this.firebaseConnection !== true || !isCloudRecord(this.userData)) return Promise.resolve();
+    const members: Record<string, null> = {};
+    for (const key of this.database.keys()) {
+      if (key.includes('firebase') || key === '$key' || key === '$exists') continue;
+      members[key] = null;
+    }
+    return this.userData.update(members).catch((error) => {
+      console.error('Could not clear the cloud record', error);
+    });
+  }
+
+  scheduleSingleNotification(text: string, time: number, data?: unknown): void {
+    void this.notifications.schedule({
+      id: REST_NOTIFICATION_ID,
+      at: new Date(time * 1000),
+      text,
+      sound: this.platform.os === 'android' ? 'file://sound.mp3' : 'file://beep.caf',
+      data,
+    });
+  }
+
+  cancelSingleNotification(): void {
+    void this.notifications.cancel(REST_NOTIFICATION_ID);
+  }
+
+  async email(options: { title?: string; text?: string } = {}): Promise<void> {
+    const version = await this.device.appVersion();
+    const details = await this.device.details();
+    const body =
+      `Device Type: ${details.manufacturer} ${details.model}<br>` +
+      `Platform: ${details.operatingSystem} ${details.osVersion}<br>` +
+      `App Version: ${version}<br>` +
+      `Package: ${this.packageId}<br>` +
+      `Message: <br>${options.text ? options.text : ''}`;
+    await this.composer.open({
+      to: [this.config.contactEmail],
+      subject: options.title ? options.title : `${this.config.appName} Help`,
+      body,
+      isHtml: true,
+    });
+  }
+
+  share(text?: string): Promise<void> {
+    const android = this.platform.os === 'android';
+    return this.shareSheet.share({
+      text: text ?? `Check out ${this.config.appName}!`,
+      title: this.config.appName,
+      image: android || !this.platform.isDevice ? undefined : 'public/assets/img/share.png',
+      url: android ? this.config.marketingURLs.android : this.config.marketingURLs.ios,
+    });
+  }
+
+  ratingCheck(): void {
+    const count = readDecimal(this.database.get('startupCount'));
+    if (Number.isInteger(count) && count % 5 === 0 && !this.database.get('doNotPromptForRating')) {
+      void this.requestRating();
+    }
+  }
+
+  async requestRating(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.translate.instant('GIVE_FEEDBACK'),
+      message: this.translate.instant('GIVE_FEEDBACK_M'),
+      backdropDismiss: false,
+      buttons: [
+        { text: 'Later', handler: () => this.database.set('doNotPromptForRating', true) },
+        {
+          text: this.translate.instant('OK'),
+          handler: () => {
+            this.database.set('doNotPromptForRating', true);
+            void this.rate();
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  rate(): Promise<void> {
+    const urls = this.config.storeURLs;
+    return this.browser.open(this.platform.os === 'android' ? urls.android : urls.ios);
+  }
+
+  loadDeveloperPage(): Promise<void> {
+    const urls = this.config.developerPages;
+    return this.browser.open(this.platform.os === 'android' ? urls.android : urls.ios);
+  }
+
+  async resetApp(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.translate.instant('RESET_APP'),
+      message: this.translate.instant('RESET_APP_M'),
+      buttons: [
+        { text: this.translate.instant('CANCEL'), role: 'cancel' },
+        { text: this.translate.instant('OK'), handler: () => void this.eraseAndRestart() },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** The shared reset: root screen, cloud clear when signed in, local erase, reload. */
+  async eraseAndRestart(): Promise<void> {
+    await this.nav?.popToRoot();
+    const cleared = this.authData.authenticated === true ? this.clearFirebaseData() : undefined;
+    this.database.clearDatabase();
+    // Give the cloud clear a moment to leave before the page goes away.
+    if (cleared) await Promise.race([cleared, new Promise((resolve) => setTimeout(resolve, 3000))]);
+    this.reload();
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isCloudRecord(value: unknown): value is CloudRecord {
+  return typeof (value as Partial<CloudRecord>).update === 'function';
+}

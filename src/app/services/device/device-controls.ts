@@ -1,0 +1,89 @@
+import { Injectable, inject } from '@angular/core';
+import { KeepAwake } from '@capacitor-community/keep-awake';
+import { App } from '@capacitor/app';
+import { Device } from '@capacitor/device';
+import { Haptics } from '@capacitor/haptics';
+import { Keyboard } from '@capacitor/keyboard';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { AppPlatform } from './platform';
+
+export interface DeviceDetails {
+  manufacturer: string;
+  model: string;
+  operatingSystem: string;
+  osVersion: string;
+}
+
+/** Screen, keyboard, vibration and device information. Every call fails quietly. */
+@Injectable({ providedIn: 'root' })
+export class DeviceControls {
+  private readonly platform = inject(AppPlatform);
+  private sound?: HTMLAudioElement;
+
+  async keepAwake(on: boolean): Promise<void> {
+    try {
+      if (on) await KeepAwake.keepAwake();
+      else await KeepAwake.allowSleep();
+    } catch (error) {
+      console.log('Keep-awake not available', error);
+    }
+  }
+
+  async showKeyboardAccessoryBar(): Promise<void> {
+    if (this.platform.os !== 'ios') return;
+    await Keyboard.setAccessoryBarVisible({ isVisible: true }).catch(() => undefined);
+  }
+
+  hideKeyboard(): void {
+    if (this.platform.isDevice) void Keyboard.hide().catch(() => undefined);
+    else (document.activeElement as HTMLElement | null)?.blur?.();
+  }
+
+  async vibrate(ms: number): Promise<void> {
+    await Haptics.vibrate({ duration: ms }).catch(() => undefined);
+  }
+
+  /** The end-of-rest tone, the same file the notification plays. */
+  beep(): void {
+    try {
+      this.sound ??= new Audio('assets/sound.mp3');
+      this.sound.currentTime = 0;
+      void this.sound.play().catch((error) => console.log('Beep not played', error));
+    } catch (error) {
+      console.log('No audio for the beep', error);
+    }
+  }
+
+  async setDefaultStatusBar(): Promise<void> {
+    await StatusBar.setStyle({ style: Style.Default }).catch(() => undefined);
+  }
+
+  async hideSplashScreen(): Promise<void> {
+    await SplashScreen.hide().catch(() => undefined);
+  }
+
+  async appVersion(): Promise<string> {
+    if (!this.platform.isDevice) return '1.0.0';
+    return App.getInfo()
+      .then((info) => info.version)
+      .catch(() => '');
+  }
+
+  async packageId(): Promise<string> {
+    if (!this.platform.isDevice) return '';
+    return App.getInfo()
+      .then((info) => info.id)
+      .catch(() => '');
+  }
+
+  async details(): Promise<DeviceDetails> {
+    const info = await Device.getInfo().catch(() => undefined);
+    return {
+      manufacturer: info?.manufacturer ?? '',
+      model: info?.model ?? '',
+      operatingSystem: info?.operatingSystem ?? '',
+      osVersion: info?.osVersion ?? '',
+    };
+  }
+}

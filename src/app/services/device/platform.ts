@@ -1,0 +1,30 @@
+import { Injectable, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { Platform } from '@ionic/angular';
+import { Observable } from 'rxjs';
+
+export type OperatingSystem = 'ios' | 'android' | 'web';
+
+/** Where the app runs: an installed device app, or a browser preview. */
+@Injectable({ providedIn: 'root' })
+export class AppPlatform {
+  private readonly ionic = inject(Platform);
+
+  readonly isDevice = Capacitor.isNativePlatform();
+  readonly os = Capacitor.getPlatform() as OperatingSystem;
+
+  /** Resolves when the platform is ready; callbacks run in the order they were registered. */
+  ready(): Promise<string> {
+    return this.ionic.ready();
+  }
+
+  /** The app comes back to the foreground (or a background browser tab becomes visible). */
+  get resume(): Observable<void> {
+    return this.ionic.resume;
+  }
+
+  /** The device's preferred language tag, such as "pt-BR". */
+  languageTag(): string {
+    return navigator.language ?? 'en';
+  }
+}
