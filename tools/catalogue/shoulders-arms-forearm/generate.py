@@ -155,7 +155,7 @@ Dumbbell Bent Arm Lateral Raise                 | D | -     | S  | I | db    | B
 Dumbbell Lu Raise                               | D | -     | S  | I | db    | I
 Dumbbell Lateral To Front Raise                 | D | -     | S  | I | db    | B
 Dumbbell Scaption Raise                         | D | -     | S  | I | db    | B
-Incline Dumbbell Y Raise                        | D | B     | S  | I | db bn | B
+Incline Dumbbell Y Raise                        | T | B     | S  | I | db bn | B
 Kettlebell Lateral Raise                        | D | -     | S  | I | kb    | B
 Landmine Lateral Raise                          | D | -     | S  | I | bb    | I
 Cable Lateral Raise                             | D | -     | S  | I | m     | B
@@ -165,7 +165,7 @@ Egyptian Cable Lateral Raise                    | D | -     | S  | I | m     | I
 Cable Y Raise                                   | D | B     | S  | I | m     | I
 Machine Lateral Raise                           | D | -     | S  | I | m     | B
 Band Lateral Raise                              | D | -     | S  | I | ba    | B
-Band Y Raise                                    | D | B     | S  | I | ba    | B
+Band Y Raise                                    | T | B     | S  | I | ba    | B
 Suspension Trainer Y Raise                      | - | B A   | S  | I | o bw  | I
 
 # Front raises
@@ -209,7 +209,7 @@ Band Overhead Pull Apart                        | - | B     | S  | I | ba    | B
 Dumbbell Rear Delt Row                          | D | B BI  | S  | C | db bn | I
 Barbell Rear Delt Row                           | D | B BI  | S  | C | bb    | I
 Cable Rear Delt Row                             | D | B BI  | S  | C | m     | I
-Prone Y Raise                                   | - | B     | S  | I | bw    | B
+Prone Y Raise                                   | T | B     | S  | I | bw    | B
 Prone T Raise                                   | - | B     | S  | I | bw    | B
 Prone W Raise                                   | - | B     | S  | I | bw    | B
 
@@ -325,7 +325,7 @@ Low Cable Overhead Triceps Extension            | - | -     | S  | I | m bn  | B
 Kneeling Cable Triceps Extension                | - | A     | S  | I | m     | I
 Band Overhead Triceps Extension                 | - | -     | S  | I | ba    | B
 Kettlebell Overhead Triceps Extension           | - | -     | S  | I | kb    | B
-Weight Plate Overhead Triceps Extension         | - | -     | S  | I | wp    | B
+Plate Overhead Triceps Extension                | - | -     | S  | I | wp    | B
 
 # Pushdowns and kickbacks
 Cable Triceps Pushdown                          | - | -     | S  | I | m     | B
@@ -414,7 +414,7 @@ Cable Wrist Curl                                | - | -     | S  | I | m bn  | B
 Cable Reverse Wrist Curl                        | - | -     | S  | I | m bn  | B
 Band Wrist Curl                                 | - | -     | S  | I | ba    | B
 Band Reverse Wrist Curl                         | - | -     | S  | I | ba    | B
-Weight Plate Wrist Curl                         | - | -     | S  | I | wp bn | B
+Plate Wrist Curl                                | - | -     | S  | I | wp bn | B
 Wrist Roller                                    | - | S     | S  | I | o     | I
 Reverse Wrist Roller                            | - | S     | S  | I | o     | I
 

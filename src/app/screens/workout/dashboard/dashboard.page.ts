@@ -1,24 +1,88 @@
 import { Component, inject } from '@angular/core';
 import {
-  IonHeader,
-  IonToolbar,
   IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
   IonMenuButton,
   IonTitle,
-  IonContent,
+  IonToolbar,
+  ModalController,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, checkmarkCircle, chevronForward, repeat } from 'ionicons/icons';
+import { paths } from '../../../app.routes';
+import { Navigation } from '../../../core/navigation';
 import { PageEvents } from '../../../core/page-events';
+import { AppProvider } from '../../../engine/app-provider';
+import { CycleCompletionPercentPipe, DateFormatPipe, RoundPipe } from '../../../engine/pipes';
+import { Core } from '../../../services/core.service';
+import { ProgramChooserModal } from './program-chooser.modal';
+
+/** Page view and rating check wait this long after each entry. */
+export const DASHBOARD_SETTLE_MS = 2000;
 
 @Component({
   selector: 'app-dashboard',
   templateUrl: './dashboard.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, TranslatePipe],
+  styleUrl: './dashboard.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonFab,
+    IonFabButton,
+    TranslatePipe,
+    RoundPipe,
+    DateFormatPipe,
+    CycleCompletionPercentPipe,
+  ],
 })
 export class DashboardPage {
+  readonly app = inject(AppProvider);
+  private readonly core = inject(Core);
   private readonly events = inject(PageEvents);
+  private readonly nav = inject(Navigation);
+  private readonly modals = inject(ModalController);
 
-  ionViewWillEnter(): void {
-    this.events.pageLoad('Dashboard');
+  constructor() {
+    addIcons({ add, repeat, chevronForward, checkmarkCircle });
+  }
+
+  ionViewDidEnter(): void {
+    setTimeout(() => {
+      this.events.pageLoad('Dashboard');
+      this.core.ratingCheck();
+    }, DASHBOARD_SETTLE_MS);
+  }
+
+  async createCycle(): Promise<void> {
+    const modal = await this.modals.create({ component: ProgramChooserModal });
+    await modal.present();
+  }
+
+  start(cycleIndex: number): void {
+    void this.nav.push(paths.weeks(cycleIndex));
   }
 }

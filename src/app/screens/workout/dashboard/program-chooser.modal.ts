@@ -1,0 +1,79 @@
+import { Component, inject } from '@angular/core';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { paths } from '../../../app.routes';
+import { Navigation } from '../../../core/navigation';
+import { AppProvider } from '../../../engine/app-provider';
+
+export const WEEK_CHOICES = Array.from({ length: 16 }, (_, i) => i + 1);
+
+@Component({
+  selector: 'app-program-chooser',
+  templateUrl: './program-chooser.modal.html',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+  ],
+})
+export class ProgramChooserModal {
+  readonly app = inject(AppProvider);
+  private readonly modals = inject(ModalController);
+  private readonly alerts = inject(AlertController);
+  private readonly nav = inject(Navigation);
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  close(): void {
+    void this.modals.dismiss();
+  }
+
+  async useProgram(programIndex: number): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Setup Program',
+      message:
+        "Awesome! You've chosen your exercise program. Now, how many weeks do you want to do this program for? ",
+      backdropDismiss: false,
+      inputs: WEEK_CHOICES.map((n) => ({ type: 'radio' as const, label: `${n} Weeks`, value: n })),
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'Start',
+          // Without a choice the dialog stays open.
+          handler: (weeks: number | undefined) => (weeks ? this.start(programIndex, weeks) : false),
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  private start(programIndex: number, weeks: number): void {
+    this.app.createCycle(this.app.programs[programIndex], weeks);
+    void this.modals.dismiss().then(() => this.nav.push(paths.cycleOptions(0)));
+  }
+}
