@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular';
-import { Observable } from 'rxjs';
+import { Observable, filter, fromEvent, map, merge } from 'rxjs';
 
 export type OperatingSystem = 'ios' | 'android' | 'web';
 
@@ -18,10 +18,14 @@ export class AppPlatform {
     return this.ionic.ready();
   }
 
-  /** The app comes back to the foreground (or a background browser tab becomes visible). */
-  get resume(): Observable<void> {
-    return this.ionic.resume;
-  }
+  /** The app comes back to the foreground, or a hidden browser tab becomes visible again. */
+  readonly resume: Observable<void> = merge(
+    this.ionic.resume,
+    fromEvent(document, 'visibilitychange').pipe(
+      filter(() => document.visibilityState === 'visible'),
+      map(() => undefined),
+    ),
+  );
 
   /** The device's preferred language tag, such as "pt-BR". */
   languageTag(): string {

@@ -1,16 +1,104 @@
-import { Component, inject } from '@angular/core';
-import { IonHeader, IonToolbar, IonTitle, IonContent } from '@ionic/angular';
+import { Component, ElementRef, inject, viewChild } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonList,
+  IonRadio,
+  IonRadioGroup,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { paths } from '../../../app.routes';
+import { Database } from '../../../core/database';
+import { Navigation } from '../../../core/navigation';
 import { PageEvents } from '../../../core/page-events';
+import { AppProvider } from '../../../engine/app-provider';
+import { UNIT_CHANGE_MS } from '../units';
 
+/** The first screen of a new install: a greeting and the choice of units. */
 @Component({
   selector: 'app-intro',
   templateUrl: './intro.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  styleUrl: './intro.page.scss',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonRadioGroup,
+    IonRadio,
+    TranslatePipe,
+  ],
 })
 export class IntroPage {
+  readonly app = inject(AppProvider);
+  private readonly database = inject(Database);
   private readonly events = inject(PageEvents);
+  private readonly nav = inject(Navigation);
+  private readonly slider = viewChild.required<ElementRef<HTMLElement>>('slider');
+
+  readonly slides = [0, 1];
+  isBeginning = true;
+  isEnd?: boolean;
 
   ionViewWillEnter(): void {
     this.events.pageLoad('Intro');
+  }
+
+  /** The slide in view, read from the scroll position of the slider. */
+  private get current(): number {
+    const element = this.slider().nativeElement;
+    return Math.round(element.scrollLeft / Math.max(1, element.clientWidth));
+  }
+
+  onSlideChangeStart(): void {
+    const slide = this.current;
+    this.isBeginning = slide === 0;
+    this.isEnd = slide === this.slides.length - 1;
+  }
+
+  next(): void {
+    this.goTo(this.current + 1);
+  }
+
+  previous(): void {
+    this.goTo(this.current - 1);
+  }
+
+  goTo(slide: number): void {
+    const element = this.slider().nativeElement;
+    const target = Math.max(0, Math.min(this.slides.length - 1, slide));
+    element.scrollTo({ left: target * element.clientWidth, behavior: 'smooth' });
+    this.isBeginning = target === 0;
+    this.isEnd = target === this.slides.length - 1;
+  }
+
+  unitChange(units: string): void {
+    // A choice equal to the unit in use would convert the increments a second time.
+    if (units === this.app.settings.units) return;
+    this.app.settings.units = units;
+    setTimeout(() => this.app.changeUnits(), UNIT_CHANGE_MS);
+  }
+
+  finish(): void {
+    this.database.set('intro_viewed', true);
+    this.app.saveData('settings', this.app.settings);
+    void this.nav.setRoot(paths.dashboard);
   }
 }

@@ -1,23 +1,138 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, input, numberAttribute } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import {
-  IonHeader,
-  IonToolbar,
-  IonButtons,
+  AlertController,
   IonBackButton,
-  IonTitle,
+  IonButton,
+  IonButtons,
+  IonCard,
   IonContent,
+  IonDatetime,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonModal,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import dayjs from 'dayjs';
+import { addIcons } from 'ionicons';
+import { calendar, helpCircle, trash } from 'ionicons/icons';
+import { paths } from '../../../app.routes';
+import { LeaveAware } from '../../../core/leave-guard';
+import { Navigation } from '../../../core/navigation';
 import { PageEvents } from '../../../core/page-events';
+import { Cycle } from '../../../core/records';
+import { AppProvider } from '../../../engine/app-provider';
+import { DateFormatPipe } from '../../../engine/pipes';
+import { fillEmptyInitialWeights } from '../../../engine/workout';
 
 @Component({
   selector: 'app-cycle-options',
   templateUrl: './cycle-options.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonButton,
+    IonIcon,
+    IonModal,
+    IonDatetime,
+    DateFormatPipe,
+  ],
 })
-export class CycleOptionsPage {
+export class CycleOptionsPage implements LeaveAware {
+  readonly cycleIndex = input(0, { transform: numberAttribute });
+
+  readonly app = inject(AppProvider);
   private readonly events = inject(PageEvents);
+  private readonly nav = inject(Navigation);
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private deleted = false;
+
+  constructor() {
+    addIcons({ calendar, helpCircle, trash });
+  }
+
+  get cycle(): Cycle | undefined {
+    return this.app.logs[this.cycleIndex()];
+  }
 
   ionViewWillEnter(): void {
     this.events.pageLoad('Cycle Options');
+  }
+
+  /** The start date as the picker wants it: local date and time without offset. */
+  get pickerValue(): string {
+    return this.cycle ? dayjs(this.cycle.date).format('YYYY-MM-DDTHH:mm:ss') : '';
+  }
+
+  dateChanged(value: string | string[] | null | undefined): void {
+    if (!this.cycle || typeof value !== 'string' || value === '') return;
+    // Keep the cycle's time of day; only the calendar date is picked.
+    const picked = dayjs(value);
+    const start = dayjs(this.cycle.date);
+    this.cycle.date = start
+      .year(picked.year())
+      .month(picked.month())
+      .date(picked.date())
+      .format('YYYY-MM-DDTHH:mm:ssZ');
+  }
+
+  save(): void {
+    this.app.saveData('logs', this.app.logs);
+    void this.nav.pop();
+  }
+
+  canLeave(): boolean {
+    this.verifyWeights();
+    return true;
+  }
+
+  verifyWeights(): void {
+    if (this.deleted) return;
+    if (fillEmptyInitialWeights(this.cycle)) this.app.saveData('logs', this.app.logs);
+  }
+
+  async delete(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.translate.instant('Delete Cycle'),
+      message: this.translate.instant('Are you sure you want to delete this cycle?'),
+      buttons: [
+        { text: this.translate.instant('CANCEL'), role: 'cancel' },
+        { text: 'Delete', role: 'destructive' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    if (role !== 'destructive') return;
+    this.app.deleteCycle(this.cycleIndex());
+    this.deleted = true;
+    await this.nav.setRoot(paths.dashboard, true);
+  }
+
+  async learnMore(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.translate.instant('Cycle One Rep Maxes'),
+      subHeader: 'Learn More',
+      message:
+        'The weights for your workouts are calculated based off these initial weights. If these weights are changed mid-cycle, your completed workout weights are preserved under Lift History.',
+      buttons: [this.translate.instant('OK')],
+    });
+    await alert.present();
   }
 }

@@ -62,18 +62,18 @@ export class ProgramChooserModal {
       inputs: WEEK_CHOICES.map((n) => ({ type: 'radio' as const, label: `${n} Weeks`, value: n })),
       buttons: [
         { text: 'Cancel', role: 'cancel' },
-        {
-          text: 'Start',
-          // Without a choice the dialog stays open.
-          handler: (weeks: number | undefined) => (weeks ? this.start(programIndex, weeks) : false),
-        },
+        // Without a choice the dialog stays open.
+        { text: 'Start', role: 'start', handler: (weeks: number | undefined) => !!weeks },
       ],
     });
     await alert.present();
+    const { role, data } = await alert.onDidDismiss<{ values: number }>();
+    if (role === 'start' && data?.values) await this.start(programIndex, data.values);
   }
 
-  private start(programIndex: number, weeks: number): void {
+  private async start(programIndex: number, weeks: number): Promise<void> {
     this.app.createCycle(this.app.programs[programIndex], weeks);
-    void this.modals.dismiss().then(() => this.nav.push(paths.cycleOptions(0)));
+    await this.modals.dismiss();
+    await this.nav.push(paths.cycleOptions(0));
   }
 }

@@ -1,23 +1,103 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnInit, inject, input, numberAttribute } from '@angular/core';
 import {
-  IonHeader,
-  IonToolbar,
-  IonButtons,
   IonBackButton,
-  IonTitle,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardSubtitle,
+  IonCardTitle,
   IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { body, checkmarkCircle, options, playBack, playForward, pulse } from 'ionicons/icons';
+import { paths } from '../../../app.routes';
+import { Navigation } from '../../../core/navigation';
 import { PageEvents } from '../../../core/page-events';
+import { Cycle } from '../../../core/records';
+import { AppProvider } from '../../../engine/app-provider';
+import { isDayActive } from '../../../engine/schedule';
 
 @Component({
   selector: 'app-week',
   templateUrl: './week.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  styleUrl: './week.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardSubtitle,
+    IonCardContent,
+    IonItem,
+    IonLabel,
+  ],
 })
-export class WeekPage {
+export class WeekPage implements OnInit {
+  readonly cycleIndex = input(0, { transform: numberAttribute });
+  /** The week the screen opened on; `weekIndex` then moves with previous and next. */
+  readonly week = input(0, { transform: numberAttribute, alias: 'weekIndex' });
+
+  readonly app = inject(AppProvider);
   private readonly events = inject(PageEvents);
+  private readonly nav = inject(Navigation);
+
+  weekIndex = 0;
+  trainingDayIndexArray: number[] = [];
+
+  constructor() {
+    addIcons({ options, playBack, playForward, body, checkmarkCircle, pulse });
+  }
+
+  get cycle(): Cycle | undefined {
+    return this.app.logs[this.cycleIndex()];
+  }
+
+  ngOnInit(): void {
+    this.weekIndex = this.week();
+    this.filterDays();
+  }
 
   ionViewWillEnter(): void {
     this.events.pageLoad('Week');
+  }
+
+  filterDays(): void {
+    this.trainingDayIndexArray = [];
+    (this.cycle?.program.trainingDays ?? []).forEach((day, d) => {
+      if (isDayActive(day.activeOn, this.weekIndex)) this.trainingDayIndexArray.push(d);
+    });
+  }
+
+  previous(): void {
+    this.weekIndex -= 1;
+    this.filterDays();
+  }
+
+  next(): void {
+    this.weekIndex += 1;
+    this.filterDays();
+  }
+
+  workout(dayIndex: number): void {
+    void this.nav.push(paths.workout(this.cycleIndex(), this.weekIndex, dayIndex));
+  }
+
+  cycleSettings(): void {
+    void this.nav.push(paths.cycleOptions(this.cycleIndex()));
   }
 }

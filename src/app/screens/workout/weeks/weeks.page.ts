@@ -1,24 +1,80 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, input, numberAttribute } from '@angular/core';
 import {
-  IonHeader,
-  IonToolbar,
-  IonButtons,
   IonBackButton,
-  IonTitle,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
   IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { calendarOutline, checkmarkCircle, options } from 'ionicons/icons';
+import { paths } from '../../../app.routes';
+import { Navigation } from '../../../core/navigation';
 import { PageEvents } from '../../../core/page-events';
+import { Cycle } from '../../../core/records';
+import { AppProvider } from '../../../engine/app-provider';
+import { RoundPipe, WeekCompletionPercentPipe, WeekTimeframePipe } from '../../../engine/pipes';
 
 @Component({
   selector: 'app-weeks',
   templateUrl: './weeks.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    TranslatePipe,
+    RoundPipe,
+    WeekTimeframePipe,
+    WeekCompletionPercentPipe,
+  ],
 })
 export class WeeksPage {
+  readonly cycleIndex = input(0, { transform: numberAttribute });
+
+  readonly app = inject(AppProvider);
   private readonly events = inject(PageEvents);
+  private readonly nav = inject(Navigation);
+
+  constructor() {
+    addIcons({ options, calendarOutline, checkmarkCircle });
+  }
+
+  get cycle(): Cycle | undefined {
+    return this.app.logs[this.cycleIndex()];
+  }
 
   ionViewWillEnter(): void {
     this.events.pageLoad('Weeks');
+  }
+
+  setWeek(weekIndex: number): void {
+    void this.nav.push(paths.week(this.cycleIndex(), weekIndex));
+  }
+
+  cycleSettings(): void {
+    void this.nav.push(paths.cycleOptions(this.cycleIndex()));
   }
 }

@@ -1,0 +1,395 @@
+// Firebase Authentication REST calls the web SDK makes after connectAuthEmulator():
+// e-mail/password accounts, token refresh and account lookup. ID tokens are unsigned JWTs
+// (the client never checks signatures); the database trusts them only through
+// `verifyIdToken`, which also requires the account to exist here.
+
+import { randomBytes, randomUUID, scrypt, timingSafeEqual } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { promisify } from 'node:util';
+
+const scryptAsync = promisify(scrypt) as (
+  password: string,
+  salt: Buffer,
+  keyLength: number,
+) => Promise<Buffer>;
+
+const TOKEN_LIFETIME_S = 3600;
+const KEY_LENGTH = 64;
+const MAX_BODY_BYTES = 1 << 20;
+const EMAIL = /^[^\s@]+@[^\s@]+$/;
+// What the real service sends instead of the hash, so the SDK sees a password account.
+const REDACTED_HASH = Buffer.from('REDACTED').toString('base64');
+
+export interface StoredAccount {
+  localId: string;
+  email: string;
+  /** base64 scrypt salt and derived key; the password itself is never kept. */
+  passwordSalt: string;
+  passwordHash: string;
+  createdAt: number;
+  lastLoginAt: number;
+  refreshToken: string;
+}
+
+export interface IdTokenClaims {
+  iss: string;
+  aud: string;
+  sub: string;
+  user_id: string;
+  iat: number;
+  exp: number;
+  auth_time: number;
+  email: string;
+  email_verified: boolean;
+  firebase: { identities: Record<string, string[]>; sign_in_provider: string };
+}
+
+export type TokenCheck =
+  { ok: true; claims: IdTokenClaims } | { ok: false; reason: 'invalid' | 'expired' };
+
+class AuthError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export class Accounts {
+  private readonly byId = new Map<string, StoredAccount>();
+  private readonly byEmail = new Map<string, StoredAccount>();
+  private readonly byRefreshToken = new Map<string, StoredAccount>();
+
+  constructor(
+    private readonly projectId: string,
+    private readonly changed: () => void,
+  ) {}
+
+  load(accounts: readonly StoredAccount[]): void {
+    for (const account of accounts) this.add(account);
+  }
+
+  list(): StoredAccount[] {
+    return [...this.byId.values()];
+  }
+
+  verifyIdToken(token: string): TokenCheck {
+    const claims = decodeJwt(token);
+    const uid = claims?.['sub'];
+    const expires = claims?.['exp'];
+    if (typeof uid !== 'string' || typeof expires !== 'number') {
+      return { ok: false, reason: 'invalid' };
+    }
+    if (expires * 1000 <= Date.now()) return { ok: false, reason: 'expired' };
+    if (!this.byId.has(uid)) return { ok: false, reason: 'invalid' };
+    return { ok: true, claims: claims as unknown as IdTokenClaims };
+  }
+
+  async signUp(body: Record<string, unknown>): Promise<object> {
+    const email = requireEmail(body['email']);
+    const password = requirePassword(body['password']);
+    if (password.length < 6) {
+      throw new AuthError(400, 'WEAK_PASSWORD : Password should be at least 6 characters');
+    }
+    if (this.byEmail.has(email)) throw new AuthError(400, 'EMAIL_EXISTS');
+    const salt = randomBytes(16);
+    const hash = await scryptAsync(password, salt, KEY_LENGTH);
+    // Another sign-up for the same address may have finished while this one hashed.
+    if (this.byEmail.has(email)) throw new AuthError(400, 'EMAIL_EXISTS');
+    const now = Date.now();
+    const account: StoredAccount = {
+      localId: randomUUID().replace(/-/g, '').slice(0, 28),
+      email,
+      passwordSalt: salt.toString('base64'),
+      passwordHash: hash.toString('base64'),
+      createdAt: now,
+      lastLoginAt: now,
+      refreshToken: randomBytes(32).toString('base64url'),
+    };
+    this.add(account);
+    this.changed();
+    return { kind: 'identitytoolkit#SignupNewUserResponse', ...this.signInAnswer(account) };
+  }
+
+  async signInWithPassword(body: Record<string, unknown>): Promise<object> {
+    const email = requireEmail(body['email']);
+    const password = requirePassword(body['password']);
+    const account = this.byEmail.get(email);
+    // One answer for an unknown address and a wrong password, as projects with
+    // e-mail enumeration protection (the default) do.
+    if (!account || !(await passwordMatches(account, password))) {
+      throw new AuthError(400, 'INVALID_LOGIN_CREDENTIALS');
+    }
+    account.lastLoginAt = Date.now();
+    this.changed();
+    return {
+      kind: 'identitytoolkit#VerifyPasswordResponse',
+      registered: true,
+      displayName: '',
+      ...this.signInAnswer(account),
+    };
+  }
+
+  lookup(body: Record<string, unknown>): object {
+    const account = this.accountForIdToken(body['idToken']);
+    return {
+      kind: 'identitytoolkit#GetAccountInfoResponse',
+      users: [
+        {
+          localId: account.localId,
+          email: account.email,
+          emailVerified: false,
+          passwordHash: REDACTED_HASH,
+          passwordUpdatedAt: account.createdAt,
+          providerUserInfo: [
+            {
+              providerId: 'password',
+              federatedId: account.email,
+              email: account.email,
+              rawId: account.email,
+            },
+          ],
+          validSince: String(Math.floor(account.createdAt / 1000)),
+          createdAt: String(account.createdAt),
+          lastLoginAt: String(account.lastLoginAt),
+          lastRefreshAt: new Date(account.lastLoginAt).toISOString(),
+        },
+      ],
+    };
+  }
+
+  sendOobCode(body: Record<string, unknown>, log: (line: string) => void): object {
+    const requestType = body['requestType'];
+    if (requestType === 'PASSWORD_RESET') {
+      const email = requireEmail(body['email']);
+      if (!this.byEmail.has(email)) throw new AuthError(400, 'EMAIL_NOT_FOUND');
+      log(`Password reset requested for ${email} (the local server sends no mail)`);
+      return { kind: 'identitytoolkit#GetOobConfirmationCodeResponse', email };
+    }
+    if (requestType === 'VERIFY_EMAIL') {
+      const account = this.accountForIdToken(body['idToken']);
+      log(`E-mail verification requested for ${account.email} (the local server sends no mail)`);
+      return { kind: 'identitytoolkit#GetOobConfirmationCodeResponse', email: account.email };
+    }
+    throw new AuthError(400, 'INVALID_REQ_TYPE');
+  }
+
+  refresh(body: Record<string, unknown>): object {
+    if (body['grant_type'] !== 'refresh_token') throw new AuthError(400, 'INVALID_GRANT_TYPE');
+    const token = body['refresh_token'];
+    if (typeof token !== 'string' || token === '') {
+      throw new AuthError(400, 'MISSING_REFRESH_TOKEN');
+    }
+    const account = this.byRefreshToken.get(token);
+    if (!account) throw new AuthError(400, 'INVALID_REFRESH_TOKEN');
+    return {
+      access_token: this.idToken(account),
+      expires_in: String(TOKEN_LIFETIME_S),
+      token_type: 'Bearer',
+      refresh_token: account.refreshToken,
+      id_token: this.idToken(account),
+      user_id: account.localId,
+      project_id: this.projectId,
+    };
+  }
+
+  private add(account: StoredAccount): void {
+    this.byId.set(account.localId, account);
+    this.byEmail.set(account.email, account);
+    this.byRefreshToken.set(account.refreshToken, account);
+  }
+
+  private accountForIdToken(token: unknown): StoredAccount {
+    if (typeof token !== 'string') throw new AuthError(400, 'MISSING_ID_TOKEN');
+    const check = this.verifyIdToken(token);
+    if (!check.ok) {
+      if (check.reason === 'expired') throw new AuthError(400, 'TOKEN_EXPIRED');
+      // A token for an account this server no longer has (e.g. after an in-memory restart)
+      // makes the SDK sign the user out, which is what should happen.
+      const claims = decodeJwt(token);
+      throw new AuthError(400, claims ? 'USER_NOT_FOUND' : 'INVALID_ID_TOKEN');
+    }
+    return this.byId.get(check.claims.sub)!;
+  }
+
+  private signInAnswer(account: StoredAccount): object {
+    return {
+      localId: account.localId,
+      email: account.email,
+      idToken: this.idToken(account),
+      refreshToken: account.refreshToken,
+      expiresIn: String(TOKEN_LIFETIME_S),
+    };
+  }
+
+  private idToken(account: StoredAccount): string {
+    const now = Math.floor(Date.now() / 1000);
+    const claims: IdTokenClaims = {
+      iss: `https://securetoken.google.com/${this.projectId}`,
+      aud: this.projectId,
+      auth_time: Math.floor(account.lastLoginAt / 1000),
+      user_id: account.localId,
+      sub: account.localId,
+      iat: now,
+      exp: now + TOKEN_LIFETIME_S,
+      email: account.email,
+      email_verified: false,
+      firebase: { identities: { email: [account.email] }, sign_in_provider: 'password' },
+    };
+    const encode = (part: object): string =>
+      Buffer.from(JSON.stringify(part)).toString('base64url');
+    return `${encode({ alg: 'none', typ: 'JWT' })}.${encode(claims)}.`;
+  }
+}
+
+function decodeJwt(token: string): Record<string, unknown> | undefined {
+  const parts = token.split('.');
+  if (parts.length !== 3) return undefined;
+  try {
+    const claims: unknown = JSON.parse(Buffer.from(parts[1]!, 'base64url').toString('utf8'));
+    return typeof claims === 'object' && claims !== null
+      ? (claims as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function requireEmail(value: unknown): string {
+  if (typeof value !== 'string' || value.trim() === '') throw new AuthError(400, 'MISSING_EMAIL');
+  const email = value.trim().toLowerCase();
+  if (!EMAIL.test(email)) throw new AuthError(400, 'INVALID_EMAIL');
+  return email;
+}
+
+function requirePassword(value: unknown): string {
+  if (typeof value !== 'string' || value === '') throw new AuthError(400, 'MISSING_PASSWORD');
+  return value;
+}
+
+async function passwordMatches(account: StoredAccount, password: string): Promise<boolean> {
+  const expected = Buffer.from(account.passwordHash, 'base64');
+  const actual = await scryptAsync(
+    password,
+    Buffer.from(account.passwordSalt, 'base64'),
+    KEY_LENGTH,
+  );
+  return actual.length === expected.length && timingSafeEqual(actual, expected);
+}
+
+// --- HTTP ------------------------------------------------------------------------------------
+
+const IDENTITY = '/identitytoolkit.googleapis.com/v1/accounts:';
+const SECURE_TOKEN = '/securetoken.googleapis.com/v1/token';
+
+/** Answers an auth REST call; returns false when the path is not an auth path. */
+export function handleAuthRequest(
+  accounts: Accounts,
+  request: IncomingMessage,
+  response: ServerResponse,
+  log: (line: string) => void,
+): boolean {
+  const { pathname } = new URL(request.url ?? '/', 'http://localhost');
+  const isIdentity = pathname.startsWith(IDENTITY);
+  if (!isIdentity && pathname !== SECURE_TOKEN) return false;
+
+  allowCors(request, response);
+  if (request.method === 'OPTIONS') {
+    response.writeHead(204).end();
+    return true;
+  }
+  if (request.method !== 'POST') {
+    sendError(response, new AuthError(405, 'METHOD_NOT_ALLOWED'));
+    return true;
+  }
+
+  const call = async (body: Record<string, unknown>): Promise<object> => {
+    if (!isIdentity) return accounts.refresh(body);
+    const method = pathname.slice(IDENTITY.length);
+    switch (method) {
+      case 'signUp':
+        return accounts.signUp(body);
+      case 'signInWithPassword':
+        return accounts.signInWithPassword(body);
+      case 'lookup':
+        return accounts.lookup(body);
+      case 'sendOobCode':
+        return accounts.sendOobCode(body, log);
+      case 'signInWithIdp':
+        throw new AuthError(
+          400,
+          'OPERATION_NOT_ALLOWED : Google and Facebook sign-in need a real Firebase project',
+        );
+      default:
+        throw new AuthError(
+          400,
+          `OPERATION_NOT_ALLOWED : accounts:${method} is not supported by the local server`,
+        );
+    }
+  };
+
+  readBody(request)
+    .then(call)
+    .then(
+      (answer) => sendJson(response, 200, answer),
+      (error: unknown) => {
+        if (error instanceof AuthError) return sendError(response, error);
+        log(`Auth request failed: ${(error as Error).message}`);
+        sendError(response, new AuthError(500, 'INTERNAL_ERROR'));
+      },
+    );
+  return true;
+}
+
+function allowCors(request: IncomingMessage, response: ServerResponse): void {
+  response.setHeader('Access-Control-Allow-Origin', request.headers.origin ?? '*');
+  response.setHeader('Vary', 'Origin');
+  response.setHeader('Access-Control-Allow-Methods', 'POST, OPTIONS');
+  response.setHeader(
+    'Access-Control-Allow-Headers',
+    request.headers['access-control-request-headers'] ??
+      'Content-Type, X-Client-Version, X-Firebase-gmpid, X-Firebase-Client, X-Firebase-Locale',
+  );
+  response.setHeader('Access-Control-Max-Age', '3600');
+}
+
+async function readBody(request: IncomingMessage): Promise<Record<string, unknown>> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of request as AsyncIterable<Buffer>) {
+    size += chunk.length;
+    if (size > MAX_BODY_BYTES) throw new AuthError(413, 'REQUEST_TOO_LARGE');
+    chunks.push(chunk);
+  }
+  const text = Buffer.concat(chunks).toString('utf8');
+  if (text.trim() === '') return {};
+  if ((request.headers['content-type'] ?? '').includes('application/x-www-form-urlencoded')) {
+    return Object.fromEntries(new URLSearchParams(text));
+  }
+  try {
+    const body: unknown = JSON.parse(text);
+    if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
+      return body as Record<string, unknown>;
+    }
+  } catch {
+    // answered below
+  }
+  throw new AuthError(400, 'INVALID_JSON');
+}
+
+function sendJson(response: ServerResponse, status: number, body: object): void {
+  response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+  response.end(JSON.stringify(body));
+}
+
+function sendError(response: ServerResponse, error: AuthError): void {
+  const reason = error.message.split(' : ')[0];
+  sendJson(response, error.status, {
+    error: {
+      code: error.status,
+      message: error.message,
+      errors: [{ message: reason, domain: 'global', reason: 'invalid' }],
+    },
+  });
+}

@@ -1,0 +1,97 @@
+// Starts the local cloud server: Firebase Authentication REST calls and the Realtime
+// Database socket on one HTTP port. Used by `npm start`, the tests and the benchmarks.
+
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { Accounts, handleAuthRequest } from './auth';
+import { Tree } from './database';
+import { RealtimeDatabase } from './realtime';
+import { Rules } from './rules';
+import { Store } from './store';
+
+export interface CloudServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** Where database and accounts are kept between runs; in memory only when left out. */
+  dataFile?: string;
+  /** Database rules to enforce; the app's database.rules.json by default. */
+  rulesFile?: string;
+  /** Used in token claims only. */
+  projectId?: string;
+  log?: (line: string) => void;
+}
+
+export interface CloudServer {
+  port: number;
+  host: string;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_RULES_FILE = fileURLToPath(new URL('../database.rules.json', import.meta.url));
+
+export async function startCloudServer(options: CloudServerOptions = {}): Promise<CloudServer> {
+  const host = options.host ?? '127.0.0.1';
+  const log = options.log ?? (() => {});
+  const rules = Rules.fromFile(options.rulesFile ?? DEFAULT_RULES_FILE, log);
+
+  let tree = new Tree();
+  const store = new Store(
+    options.dataFile,
+    () => ({ database: tree.snapshot(), accounts: accounts.list() }),
+    log,
+  );
+  const accounts = new Accounts(options.projectId ?? 'ironvale-local', () => store.changed());
+  const saved = store.load();
+  if (saved) {
+    tree = new Tree(saved.database);
+    accounts.load(saved.accounts);
+  }
+  const realtime = new RealtimeDatabase(tree, rules, accounts, () => store.changed(), log);
+
+  const server = createServer((request, response) => {
+    if (!handleAuthRequest(accounts, request, response, log)) answerOther(request, response);
+  });
+  server.on('upgrade', (request: IncomingMessage, socket, head: Buffer) => {
+    if (!realtime.handleUpgrade(request, socket, head)) {
+      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+    }
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 9000, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+
+  let closing: Promise<void> | undefined;
+  return {
+    port: (server.address() as AddressInfo).port,
+    host,
+    close() {
+      closing ??= new Promise<void>((resolve) => {
+        realtime.close();
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }).then(() => store.flush());
+      return closing;
+    },
+  };
+}
+
+function answerOther(request: IncomingMessage, response: ServerResponse): void {
+  const { pathname } = new URL(request.url ?? '/', 'http://localhost');
+  if (pathname === '/.ws') {
+    response.writeHead(426, { 'Content-Type': 'text/plain' }).end('WebSocket upgrade required\n');
+  } else if (pathname === '/') {
+    response
+      .writeHead(200, { 'Content-Type': 'text/plain' })
+      .end('Local cloud server for development: Realtime Database at /.ws, Auth REST calls.\n');
+  } else {
+    // Long polling (/.lp) is not offered: clients must use a ws:// database URL.
+    response.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found\n');
+  }
+}

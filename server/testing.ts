@@ -1,0 +1,176 @@
+// Helpers for tests that drive the local cloud server with the real Firebase web SDK.
+
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import {
+  connectAuthEmulator,
+  createUserWithEmailAndPassword,
+  getAuth,
+  signOut,
+  type Auth,
+} from 'firebase/auth';
+import { getDatabase, onValue, type Database, type Query } from 'firebase/database';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { startCloudServer, type CloudServer, type CloudServerOptions } from './index';
+
+export const PASSWORD = 'barbell-5x5';
+const WAIT_MS = 5000;
+
+let appCount = 0;
+let emailCount = 0;
+
+export function uniqueEmail(): string {
+  return `lifter${++emailCount}.${process.pid}@example.com`;
+}
+
+export interface Client {
+  app: FirebaseApp;
+  auth: Auth;
+  db: Database;
+  /** The signed-in user's id (empty when signed out). */
+  uid: string;
+  close(): Promise<void>;
+}
+
+/** One app instance, as a phone running the app would have. */
+export function openClient(server: CloudServer): Client {
+  const address = `127.0.0.1:${server.port}`;
+  const app = initializeApp(
+    {
+      apiKey: 'local-test-key',
+      projectId: 'ironvale-local',
+      databaseURL: `ws://${address}?ns=ironvale-local`,
+    },
+    `client-${++appCount}`,
+  );
+  const auth = getAuth(app);
+  connectAuthEmulator(auth, `http://${address}`, { disableWarnings: true });
+  const client: Client = {
+    app,
+    auth,
+    db: getDatabase(app),
+    get uid() {
+      return auth.currentUser?.uid ?? '';
+    },
+    async close() {
+      // Without signing out, the token refresh timer keeps the test process alive.
+      if (auth.currentUser) await signOut(auth);
+      await deleteApp(app);
+    },
+  };
+  return client;
+}
+
+/** Starts a server for the file's tests and closes the clients each test opens. */
+export function useCloudServer(options: CloudServerOptions = {}) {
+  let server: CloudServer | undefined;
+  let clients: Client[] = [];
+  beforeAll(async () => {
+    server = await startCloudServer({ port: 0, ...options });
+  });
+  afterEach(async () => {
+    await Promise.all(clients.map((client) => client.close()));
+    clients = [];
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+  return {
+    get server(): CloudServer {
+      if (!server) throw new Error('The server is not running yet');
+      return server;
+    },
+    client(): Client {
+      const client = openClient(this.server);
+      clients.push(client);
+      return client;
+    },
+    /** A client signed in to a new account. */
+    async signedIn(): Promise<Client> {
+      const client = this.client();
+      await createUserWithEmailAndPassword(client.auth, uniqueEmail(), PASSWORD);
+      return client;
+    },
+  };
+}
+
+/** The members of a user's record the tests look at. */
+export interface CloudRecord {
+  updatedTime?: string;
+  logs?: unknown;
+  online?: boolean;
+  lastSeen?: number;
+}
+
+/** What the tests listen to: a record, or nothing yet. */
+export type Delivered = CloudRecord | null;
+
+/** Every value a query delivers, in order, with a way to wait for the one a test expects. */
+export class Values {
+  readonly seen: unknown[] = [];
+  error: (Error & { code?: string }) | undefined;
+  private readonly wakers = new Set<() => void>();
+  private readonly stop: () => void;
+
+  constructor(query: Query) {
+    this.stop = onValue(
+      query,
+      (snapshot) => {
+        this.seen.push(snapshot.val());
+        this.wake();
+      },
+      (error) => {
+        this.error = error;
+        this.wake();
+      },
+    );
+  }
+
+  /** Resolves with the first delivered value (from the start) that passes `check`. */
+  until(check: (value: Delivered) => boolean, what = 'the expected value'): Promise<Delivered> {
+    return this.waitFor(() => {
+      if (this.error) throw this.error;
+      const index = this.seen.findIndex((value) => check(value as Delivered));
+      return index < 0 ? undefined : { value: this.seen[index] as Delivered };
+    }, what).then((found) => found.value);
+  }
+
+  /** Resolves with the error the listen was cancelled with. */
+  cancelled(): Promise<Error & { code?: string }> {
+    return this.waitFor(() => this.error, 'the listen to be cancelled');
+  }
+
+  close(): void {
+    this.stop();
+  }
+
+  private waitFor<T>(probe: () => T | undefined, what: string): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.wakers.delete(attempt);
+        reject(new Error(`Timed out waiting for ${what}; saw ${JSON.stringify(this.seen)}`));
+      }, WAIT_MS);
+      const attempt = (): void => {
+        let result: T | undefined;
+        try {
+          result = probe();
+        } catch (error) {
+          result = undefined;
+          clearTimeout(timer);
+          this.wakers.delete(attempt);
+          reject(error);
+          return;
+        }
+        if (result === undefined) return;
+        clearTimeout(timer);
+        this.wakers.delete(attempt);
+        resolve(result);
+      };
+      this.wakers.add(attempt);
+      attempt();
+    });
+  }
+
+  private wake(): void {
+    for (const waker of [...this.wakers]) waker();
+  }
+}

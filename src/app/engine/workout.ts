@@ -1,0 +1,84 @@
+import { readDecimal } from '../core/numeric';
+import { Cycle, DayProgress, ExerciseScore, InitialWeight, TrainingDay } from '../core/records';
+
+/** What a tap on a set leads to. */
+export type TapOutcome =
+  /** The tap reopened a completed set: nothing more happens. */
+  | { kind: 'reopened' }
+  /** The tap completed the last open set of the day's last exercise. */
+  | { kind: 'completeDay' }
+  /** A rest starts; when the exercise's last open set was done, its goal is checked. */
+  | { kind: 'rest'; checkGoal: boolean };
+
+export function allSetsCompleted(score: ExerciseScore | undefined): boolean {
+  return (score?.setScore ?? []).every((set) => set.completed === true);
+}
+
+/** Flips set `setIndex` of exercise `exerciseIndex` and decides what follows. */
+export function tapSet(progress: DayProgress, exerciseIndex: number, setIndex: number): TapOutcome {
+  const score = progress.exercises[exerciseIndex];
+  const set = score.setScore[setIndex];
+  const wasOpen = set.completed === false;
+  set.completed = !set.completed;
+  if (!wasOpen) return { kind: 'reopened' };
+  const exerciseDone = allSetsCompleted(score);
+  if (exerciseDone && exerciseIndex === progress.exercises.length - 1)
+    return { kind: 'completeDay' };
+  return { kind: 'rest', checkGoal: exerciseDone };
+}
+
+/** Fills every open set with its target; completed sets keep what was logged. */
+export function initRepsAndWeight(
+  progress: DayProgress,
+  trainingDay: TrainingDay,
+  weights: number[][],
+): void {
+  progress.exercises.forEach((score, e) => {
+    score.setScore.forEach((set, s) => {
+      if (set.completed === true) return;
+      set.weight = weights[e]?.[s];
+      set.reps = trainingDay.exercises[e]?.sets[s]?.number;
+    });
+  });
+}
+
+/** Every set reached its target repetitions and weight, compared as numbers. */
+export function goalAchieved(
+  score: ExerciseScore,
+  trainingDay: TrainingDay,
+  exerciseIndex: number,
+  weights: number[][],
+): boolean {
+  const templates = trainingDay.exercises[exerciseIndex].sets;
+  return score.setScore.every(
+    (set, s) =>
+      !(readDecimal(set.reps) < readDecimal(templates[s]?.number)) &&
+      !(readDecimal(set.weight) < weights[exerciseIndex][s]),
+  );
+}
+
+/**
+ * Lowers a lift's initial weight by its increment ("Repeat"); a text weight is
+ * taken by its value. When either is no number nothing is changed.
+ */
+export function repeatWeight(entry: InitialWeight, increment: number): boolean {
+  const current = readDecimal(entry.weight);
+  if (!Number.isFinite(increment) || !Number.isFinite(current)) return false;
+  entry.weight = current - increment;
+  return true;
+}
+
+/** Leaving is allowed once the rest timer is closed or has run out. */
+export function canLeaveWorkout(restTimerHidden: boolean, remainingMs: number): boolean {
+  return restTimerHidden || remainingMs === 0;
+}
+
+/** Leaving the cycle options: every empty initial weight becomes the number 0. */
+export function fillEmptyInitialWeights(cycle: Cycle | undefined): boolean {
+  if (!cycle || !Array.isArray(cycle.initialWeights)) return false;
+  for (const entry of cycle.initialWeights) {
+    const weight: unknown = entry.weight;
+    if (weight === null || weight === undefined || weight === '' || weight === 0) entry.weight = 0;
+  }
+  return true;
+}

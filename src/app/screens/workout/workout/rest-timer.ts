@@ -1,0 +1,95 @@
+import { Observable, Subscription } from 'rxjs';
+
+export const REST_COMPLETE_TEXT = 'Timer is complete!';
+
+export interface RestTimerServices {
+  scheduleSingleNotification(text: string, time: number, data?: unknown): void;
+  cancelSingleNotification(): void;
+  beep(): void;
+  vibrate(ms: number): void;
+  /** The app is back in the foreground (or the browser tab visible again). */
+  resume: Observable<void>;
+  now?: () => number;
+}
+
+/** Minutes and seconds of a length in milliseconds: 120000 → "02:00". */
+export function toTime(ms: number): string {
+  const minutes = Math.floor(ms / 60000);
+  const seconds = Math.round((ms % 60000) / 1000);
+  const pad = (n: number) => (n < 10 ? '0' + n : String(n));
+  return `${pad(minutes)}:${pad(seconds)}`;
+}
+
+/** Counts down the rest between two sets, once a second, with an end-of-rest notification. */
+export class RestTimer {
+  displayTime = '00:00';
+  time = 0;
+  origionalTime = 0;
+  startTime?: number;
+  private interval?: ReturnType<typeof setInterval>;
+  private readonly resumeSubscription: Subscription;
+  private readonly now: () => number;
+
+  constructor(private readonly services: RestTimerServices) {
+    this.now = services.now ?? (() => Date.now());
+    // Timers stall while the screen is off or the tab hidden; catch up on the way back.
+    this.resumeSubscription = services.resume.subscribe(() => this.backgroundRefresh());
+  }
+
+  init(ms: number): void {
+    this.time = ms;
+    this.origionalTime = ms;
+    this.displayTime = toTime(ms);
+  }
+
+  start(): void {
+    this.stop();
+    this.startTime = this.now();
+    this.services.scheduleSingleNotification(
+      REST_COMPLETE_TEXT,
+      Math.floor((this.now() + this.time) / 1000),
+    );
+    this.interval = setInterval(() => this.tick(), 1000);
+  }
+
+  stop(): void {
+    if (this.interval !== undefined) clearInterval(this.interval);
+    this.interval = undefined;
+    this.services.cancelSingleNotification();
+  }
+
+  get running(): boolean {
+    return this.interval !== undefined;
+  }
+
+  backgroundRefresh(): void {
+    if (this.startTime === undefined) return;
+    const elapsed = Math.round((this.now() - this.startTime) / 1000) * 1000;
+    if (elapsed > this.origionalTime) {
+      if (this.interval !== undefined) clearInterval(this.interval);
+      this.interval = undefined;
+      this.displayTime = '00:00';
+      this.time = 0;
+    } else {
+      this.time = this.origionalTime - elapsed;
+    }
+  }
+
+  destroy(): void {
+    this.stop();
+    this.resumeSubscription.unsubscribe();
+  }
+
+  private tick(): void {
+    this.time -= 1000;
+    if (this.time > 0) {
+      this.displayTime = toTime(this.time);
+      return;
+    }
+    this.time = 0;
+    this.displayTime = '00:00';
+    this.stop();
+    this.services.beep();
+    this.services.vibrate(500);
+  }
+}

@@ -1,0 +1,92 @@
+import { Component, Input, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { DayProgress } from '../../../core/records';
+import { AppProvider } from '../../../engine/app-provider';
+
+/** Edits the notes of the training day on display, in place. */
+@Component({
+  selector: 'app-workout-notes',
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-button (click)="close()" aria-label="Close">
+            <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+        <ion-title>Workout Notes</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      @if (day) {
+        <ion-card>
+          <ion-card-content>
+            <ion-textarea
+              label="Workout Notes"
+              labelPlacement="stacked"
+              [rows]="8"
+              placeholder="Enter workout notes here..."
+              [(ngModel)]="day.day.notes"
+            ></ion-textarea>
+          </ion-card-content>
+        </ion-card>
+        <div class="ion-padding">
+          <ion-button expand="block" size="large" (click)="save()">Save</ion-button>
+        </div>
+      }
+    </ion-content>
+  `,
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonTextarea,
+  ],
+})
+export class WorkoutNotesModal {
+  @Input() cycleIndex = 0;
+  @Input() weekIndex = 0;
+  @Input() dayIndex = 0;
+
+  private readonly app = inject(AppProvider);
+  private readonly modals = inject(ModalController);
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  get day(): DayProgress | undefined {
+    return this.app.logs[this.cycleIndex]?.progress[this.weekIndex]?.[this.dayIndex];
+  }
+
+  save(): void {
+    this.app.saveData('logs', this.app.logs);
+    void this.modals.dismiss();
+  }
+
+  close(): void {
+    void this.modals.dismiss();
+  }
+}
