@@ -50,6 +50,7 @@ import { isDayActive } from '../../../engine/schedule';
 export class WeekPage implements OnInit {
   readonly cycleIndex = input(0, { transform: numberAttribute });
   /** The week the screen opened on; `weekIndex` then moves with previous and next. */
+  // eslint-disable-next-line @angular-eslint/no-input-rename -- the path names it weekIndex
   readonly week = input(0, { transform: numberAttribute, alias: 'weekIndex' });
 
   readonly app = inject(AppProvider);

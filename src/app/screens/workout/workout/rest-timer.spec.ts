@@ -1,0 +1,115 @@
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RestTimer, toTime } from './rest-timer';
+
+function timer() {
+  const resume = new Subject<void>();
+  const services = {
+    scheduleSingleNotification: vi.fn(),
+    cancelSingleNotification: vi.fn(),
+    beep: vi.fn(),
+    vibrate: vi.fn(),
+    resume,
+  };
+  return { timer: new RestTimer(services), services, resume };
+}
+
+describe('toTime', () => {
+  it.each([
+    [120000, '02:00'],
+    [59000, '00:59'],
+    [600000, '10:00'],
+    [0, '00:00'],
+    [61500, '01:02'],
+  ])('%d ms shows as %s', (ms, text) => expect(toTime(ms)).toBe(text));
+});
+
+describe('RestTimer', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date('2026-03-02T10:00:00Z'));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('counts a 2-minute rest down to 00:00, then beeps and vibrates once', () => {
+    const { timer: t, services } = timer();
+    t.init(120000);
+    t.start();
+    expect(services.scheduleSingleNotification).toHaveBeenCalledWith(
+      'Timer is complete!',
+      Math.floor(Date.parse('2026-03-02T10:02:00Z') / 1000),
+    );
+    vi.advanceTimersByTime(1000);
+    expect(t.displayTime).toBe('01:59');
+    vi.advanceTimersByTime(119000);
+    expect([t.displayTime, t.time, t.running]).toEqual(['00:00', 0, false]);
+    expect(services.beep).toHaveBeenCalledOnce();
+    expect(services.vibrate).toHaveBeenCalledWith(500);
+    vi.advanceTimersByTime(5000);
+    expect(services.beep).toHaveBeenCalledOnce();
+  });
+
+  it('ends a rest of none after the first tick', () => {
+    const { timer: t, services } = timer();
+    t.init(0);
+    t.start();
+    expect(t.displayTime).toBe('00:00');
+    vi.advanceTimersByTime(1000);
+    expect(services.beep).toHaveBeenCalledOnce();
+    expect(t.time).toBe(0);
+  });
+
+  it('restarts at the full length and replaces the notification', () => {
+    const { timer: t, services } = timer();
+    t.init(120000);
+    t.start();
+    vi.advanceTimersByTime(30000);
+    t.init(120000);
+    t.start();
+    expect(t.displayTime).toBe('02:00');
+    expect(services.cancelSingleNotification).toHaveBeenCalledTimes(2);
+    expect(services.scheduleSingleNotification).toHaveBeenCalledTimes(2);
+    vi.advanceTimersByTime(1000);
+    expect(t.displayTime).toBe('01:59');
+  });
+
+  it('freezes on stop and cancels the notification', () => {
+    const { timer: t, services } = timer();
+    t.init(120000);
+    t.start();
+    vi.advanceTimersByTime(3000);
+    t.stop();
+    vi.advanceTimersByTime(10000);
+    expect(t.displayTime).toBe('01:57');
+    expect(services.cancelSingleNotification).toHaveBeenCalledTimes(2);
+  });
+
+  it('catches up after 90 s in the background: 00:29 at the next tick', () => {
+    const { timer: t, resume } = timer();
+    t.init(120000);
+    t.start();
+    // Timers do not fire while the app sleeps; only the clock moves.
+    vi.setSystemTime(Date.now() + 90000);
+    resume.next();
+    expect(t.time).toBe(30000);
+    vi.advanceTimersByTime(1000);
+    expect(t.displayTime).toBe('00:29');
+  });
+
+  it('shows 00:00 at once after 3 minutes away, without a beep', () => {
+    const { timer: t, services, resume } = timer();
+    t.init(120000);
+    t.start();
+    vi.setSystemTime(Date.now() + 180000);
+    resume.next();
+    expect([t.displayTime, t.time, t.running]).toEqual(['00:00', 0, false]);
+    expect(services.beep).not.toHaveBeenCalled();
+  });
+
+  it('ignores a return to the foreground before any rest', () => {
+    const { timer: t, resume } = timer();
+    t.init(120000);
+    resume.next();
+    expect(t.time).toBe(120000);
+  });
+});

@@ -1,0 +1,105 @@
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { configureApp } from '../testing/test-bed';
+import { Analytics } from './analytics';
+import { CloudRecord } from './cloud/cloud-client';
+import { Core } from './core.service';
+import { AppPlatform } from './device/platform';
+import { SystemBrowser } from './device/system-browser';
+
+describe('Core', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    [undefined, '1'],
+    ['4', '5'],
+    [' 9 ', '10'],
+    ['abc', '1'],
+    ['', '1'],
+  ])('counts a start from a stored count of %j to %s', (stored, next) => {
+    const { backend } = configureApp(
+      stored === undefined ? { init: 'true' } : { init: 'true', startupCount: stored },
+    );
+    const core = TestBed.inject(Core);
+    expect(backend.getItem('startupCount')).toBe(next);
+    expect(core.startupCount).toBe(Number(next));
+  });
+
+  it.each([
+    ['5', undefined, true],
+    ['10', undefined, true],
+    ['7', undefined, false],
+    ['10', 'true', false],
+  ])('asks for a rating at start count %s (flag %j): %s', async (count, flag, asked) => {
+    const store: Record<string, string> = { init: 'true', startupCount: String(Number(count) - 1) };
+    if (flag) store['doNotPromptForRating'] = flag;
+    const { alerts } = configureApp(store);
+    TestBed.inject(Core).ratingCheck();
+    await Promise.resolve();
+    expect(alerts.create.mock.calls.length > 0).toBe(asked);
+  });
+
+  it('stops asking after either answer of the rating prompt', async () => {
+    const { alerts, backend } = configureApp({ init: 'true', startupCount: '4' });
+    const open = vi.spyOn(TestBed.inject(SystemBrowser), 'open').mockResolvedValue();
+    const core = TestBed.inject(Core);
+    await core.requestRating();
+    alerts.press('Later');
+    expect(backend.getItem('doNotPromptForRating')).toBe('true');
+    expect(open).not.toHaveBeenCalled();
+    backend.removeItem('doNotPromptForRating');
+    await core.requestRating();
+    alerts.press('OK');
+    expect(backend.getItem('doNotPromptForRating')).toBe('true');
+    expect(open).toHaveBeenCalledOnce();
+  });
+
+  it('sends page views only from an installed app', () => {
+    configureApp({ init: 'true' });
+    const platform = TestBed.inject(AppPlatform);
+    const core = TestBed.inject(Core);
+    const analytics = TestBed.inject(Analytics);
+    core.analytics();
+    (platform as { isDevice: boolean }).isDevice = false;
+    TestBed.inject(Core)['events'].pageLoad('Dashboard');
+    expect(analytics.sentViews).toEqual([]);
+    (platform as { isDevice: boolean }).isDevice = true;
+    core['events'].pageLoad('Dashboard');
+    expect(analytics.sentViews).toEqual(['Ironvale - Dashboard']);
+  });
+
+  it('resets: back to the root, cloud cleared while signed in, store erased, reload', async () => {
+    const { backend } = configureApp({
+      init: 'true',
+      logs: '[]',
+      'firebase:host': 'x',
+      language: 'de',
+    });
+    const core = TestBed.inject(Core);
+    const steps: string[] = [];
+    core.nav = { popToRoot: async () => (steps.push('root'), true) } as never;
+    const update = vi.fn(async (members: Record<string, unknown>) => {
+      steps.push('cloud:' + Object.keys(members).sort().join(','));
+    });
+    core.firebaseConnection = true;
+    core.userData = { update, onValue: () => () => undefined } as CloudRecord;
+    core.authData = { authenticated: true };
+    core.reload = () => steps.push(`reload:${backend.keys().length}`);
+    await core.eraseAndRestart();
+    expect(steps).toEqual(['root', 'cloud:init,language,logs,startupCount', 'reload:0']);
+  });
+
+  it('does not touch the cloud when resetting signed out', async () => {
+    configureApp({ init: 'true' });
+    const core = TestBed.inject(Core);
+    const update = vi.fn();
+    core.userData = { update, onValue: () => () => undefined } as unknown as CloudRecord;
+    core.firebaseConnection = false;
+    core.reload = () => undefined;
+    await core.eraseAndRestart();
+    expect(update).not.toHaveBeenCalled();
+  });
+});
