@@ -29,12 +29,15 @@ export interface CloudServer {
   close(): Promise<void>;
 }
 
-export const DEFAULT_RULES_FILE = fileURLToPath(new URL('../database.rules.json', import.meta.url));
+/** The app's rules file; worked out on call so that importing this module does no I/O. */
+export function defaultRulesFile(): string {
+  return fileURLToPath(new URL('../database.rules.json', import.meta.url));
+}
 
 export async function startCloudServer(options: CloudServerOptions = {}): Promise<CloudServer> {
   const host = options.host ?? '127.0.0.1';
   const log = options.log ?? (() => {});
-  const rules = Rules.fromFile(options.rulesFile ?? DEFAULT_RULES_FILE, log);
+  const rules = Rules.fromFile(options.rulesFile ?? defaultRulesFile(), log);
 
   let tree = new Tree();
   const store = new Store(

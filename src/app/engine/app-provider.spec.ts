@@ -122,19 +122,15 @@ describe('AppProvider', () => {
       expect(update).toHaveBeenCalledWith({ settings: app.settings, updatedTime: '42' });
     });
 
-    it('keeps the local save when the cloud refuses the value', () => {
+    it('keeps the local save when the cloud refuses the value', async () => {
       const { app, core, backend } = start();
-      const update = vi
-        .fn()
-        .mockImplementationOnce(() => {
-          throw new Error('undefined in value');
-        })
-        .mockResolvedValue(undefined);
+      const update = vi.fn().mockRejectedValue(new Error('permission_denied'));
       core.userData = { update, onValue: () => () => undefined } as unknown as CloudRecord;
       core.firebaseConnection = true;
-      app.saveData('logs', [{ a: undefined, b: 1 }]);
+      app.saveData('logs', [{ b: 1 }]);
+      await Promise.resolve();
       expect(backend.getItem('logs')).toBe('[{"b":1}]');
-      expect(update).toHaveBeenLastCalledWith(expect.objectContaining({ logs: [{ b: 1 }] }));
+      expect(update).toHaveBeenCalledOnce();
     });
   });
 

@@ -20,6 +20,7 @@ import { PlateResult, calcOneRepMax, calculatePlates, getPlates, toArray } from 
 import { getNumberOfPastWorkouts, getTrainingDayIndexes, isEven, isOdd } from './schedule';
 import { calculateWeights, getInitialWeight, getInitialWeightIndex } from './weights';
 import { round } from './formatters';
+import { repairCycle, repairList, repairProgram } from './repair';
 
 /** The keys `saveData` writes; the three large ones hold whole top-level objects. */
 export type SavedKey = 'settings' | 'programs' | 'logs' | 'hideSwipeTip';
@@ -82,11 +83,16 @@ export class AppProvider {
     this.logs = readList<Cycle>(this.database.getObject('logs'));
   }
 
-  /** Replaces the three objects by a downloaded record; a record without settings keeps ours. */
+  /**
+   * Replaces the three objects by a downloaded record. A record without settings
+   * keeps ours; missing lists become empty (the cloud keeps no empty lists); a
+   * member of the wrong shape is not taken, so no readable local data is lost.
+   */
   syncObjects(record: Record<string, unknown>): void {
     if (isRecord(record['settings'])) this.settings = readSettings(record['settings']);
-    this.logs = readList<Cycle>(record['logs']);
-    this.programs = readList<Program>(record['programs']);
+    this.logs = 'logs' in record ? (repairList(record['logs'], repairCycle) ?? this.logs) : [];
+    this.programs =
+      'programs' in record ? (repairList(record['programs'], repairProgram) ?? this.programs) : [];
   }
 
   saveData(key: SavedKey, value: unknown): void {
@@ -259,14 +265,6 @@ export class AppProvider {
 
   /** A cloud write is sent and forgotten: the local save has already happened. */
   private push(record: CloudRecord, members: Record<string, unknown>): void {
-    try {
-      record.update(members).catch((error) => console.log('Cloud update failed', error));
-    } catch (error) {
-      // The cloud client refuses values it cannot hold (undefined members); send the JSON form.
-      console.log('Cloud update refused, sending plain JSON', error);
-      record
-        .update(JSON.parse(JSON.stringify(members)) as Record<string, unknown>)
-        .catch((retryError) => console.log('Cloud update failed', retryError));
-    }
+    record.update(members).catch((error) => console.log('Cloud update failed', error));
   }
 }

@@ -29,6 +29,7 @@ import {
 import { paths } from '../../app.routes';
 import { AppProvider } from '../../engine/app-provider';
 import { Core } from '../../services/core.service';
+import { FirebaseSync } from '../../services/firebase-sync';
 import { DeviceControls } from '../../services/device/device-controls';
 import { AppPlatform } from '../../services/device/platform';
 import { Config } from '../config';
@@ -75,6 +76,7 @@ export class AppShell {
   private readonly database = inject(Database);
   private readonly core = inject(Core);
   private readonly app = inject(AppProvider);
+  private readonly sync = inject(FirebaseSync);
 
   private readonly platform = inject(AppPlatform);
   private readonly device = inject(DeviceControls);

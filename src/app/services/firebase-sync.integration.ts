@@ -1,0 +1,271 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import {
+  connectAuthEmulator,
+  createUserWithEmailAndPassword,
+  getAuth,
+  signOut,
+  type Auth,
+} from 'firebase/auth';
+import { get, getDatabase, ref, set, type Database as Db } from 'firebase/database';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startCloudServer, type CloudServer } from '../../../server/index';
+import { Config } from '../core/config';
+import { Database, KEY_VALUE_BACKEND } from '../core/database';
+import { MemoryBackend } from '../core/key-value-backend';
+import { AppProvider } from '../engine/app-provider';
+import { FakeAlerts } from '../testing/test-bed';
+import { CLOUD_CLIENT } from './cloud/cloud-client';
+import { FirebaseCloud } from './cloud/firebase-cloud';
+import { Core } from './core.service';
+import { FirebaseSync } from './firebase-sync';
+import { session } from './session';
+
+const PASSWORD = 'barbell-5x5';
+let server: CloudServer;
+let emails = 0;
+
+beforeAll(async () => {
+  server = await startCloudServer({ port: 0, rulesFile: 'database.rules.json' });
+});
+afterAll(() => server.close());
+
+/** Another device (or the server side of the story), with the raw SDK. */
+interface Peer {
+  app: FirebaseApp;
+  auth: Auth;
+  db: Db;
+  uid: string;
+}
+const peers: Peer[] = [];
+let peerCount = 0;
+
+async function peer(email: string, create: boolean): Promise<Peer> {
+  const app = initializeApp(
+    { apiKey: 'k', projectId: 'ironvale-local', databaseURL: url() },
+    `peer-${++peerCount}`,
+  );
+  const auth = getAuth(app);
+  connectAuthEmulator(auth, `http://127.0.0.1:${server.port}`, { disableWarnings: true });
+  const { signInWithEmailAndPassword } = await import('firebase/auth');
+  const credential = create
+    ? await createUserWithEmailAndPassword(auth, email, PASSWORD)
+    : await signInWithEmailAndPassword(auth, email, PASSWORD);
+  const result = { app, auth, db: getDatabase(app, url()), uid: credential.user.uid };
+  peers.push(result);
+  return result;
+}
+
+function url(): string {
+  return `ws://127.0.0.1:${server.port}?ns=ironvale-local`;
+}
+
+async function remote(p: Peer): Promise<Record<string, unknown>> {
+  return ((await get(ref(p.db, `users/${p.uid}`))).val() ?? {}) as Record<string, unknown>;
+}
+
+/** One phone running the app: its services over its own store. */
+function device(store: Record<string, string>) {
+  const backend = new MemoryBackend(store);
+  const alerts = new FakeAlerts();
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: KEY_VALUE_BACKEND, useValue: backend },
+      { provide: AlertController, useValue: alerts },
+      provideTranslateService(),
+      {
+        provide: Config,
+        useFactory: () =>
+          Object.assign(new Config(), {
+            firebase: {
+              apiKey: 'k',
+              authDomain: '127.0.0.1',
+              projectId: 'ironvale-local',
+              databaseURL: url(),
+              authEmulatorURL: `http://127.0.0.1:${server.port}`,
+            },
+          }),
+      },
+      { provide: CLOUD_CLIENT, useFactory: () => TestBed.inject(FirebaseCloud) },
+    ],
+  });
+  const core = TestBed.inject(Core);
+  const app = TestBed.inject(AppProvider);
+  const sync = TestBed.inject(FirebaseSync);
+  core.authenticate();
+  return { backend, alerts, core, app, sync, database: TestBed.inject(Database) };
+}
+
+type Device = ReturnType<typeof device>;
+const devices: Device[] = [];
+
+async function until(check: () => boolean | Promise<boolean>, what: string): Promise<void> {
+  const end = Date.now() + 8000;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+  throw new Error(`Timed out waiting for ${what}`);
+}
+
+function newEmail(): string {
+  return `sync${++emails}.${process.pid}@example.com`;
+}
+
+/** A store as a device has it after using the app for a while (the defaults are written at start). */
+function usedStore(updatedTime: string, extra: Record<string, string> = {}) {
+  return {
+    intro_viewed: 'true',
+    updatedTime,
+    language: 'de',
+    ...extra,
+  };
+}
+
+afterEach(async () => {
+  for (const d of devices.splice(0)) await d.sync.logout();
+  for (const p of peers.splice(0)) {
+    await signOut(p.auth);
+    await deleteApp(p.app);
+  }
+  session.firstLogin = false;
+  vi.restoreAllMocks();
+});
+
+describe('FirebaseSync with the cloud SDK and the local server', () => {
+  it('uploads everything on a first sign-in to a new account, then once more at equal stamps', async () => {
+    const d = device(usedStore('1000', { notes_firebase_x: '"local only"', broken: '{oops' }));
+    devices.push(d);
+    const update = vi.spyOn(d.core, 'signedIn');
+    const email = newEmail();
+    await d.sync.cloud.createAccount(email, PASSWORD);
+    session.firstLogin = true;
+    await until(
+      () => update.mock.calls.length > 0 && d.core.firebaseConnection === true,
+      'sign-in',
+    );
+    const other = await peer(email, false);
+    await until(async () => (await remote(other))['init'] === true, 'first upload');
+    const record = await remote(other);
+    expect(record['updatedTime']).toBe('1000');
+    expect(record).not.toHaveProperty('language');
+    expect(record).not.toHaveProperty('notes_firebase_x');
+    expect(record).not.toHaveProperty('broken');
+    expect(record['authData']).toMatchObject({ authenticated: true, email });
+    expect((record['programs'] as unknown[]).length).toBe(5);
+    expect(session.firstLogin).toBe(false);
+    // The next delivery has equal stamps: one startup upload, then quiet.
+    await until(() => d.sync.startupSync === false, 'startup upload');
+  });
+
+  it('downloads a newer record without asking and keeps the local language', async () => {
+    const email = newEmail();
+    const other = await peer(email, true);
+    await set(ref(other.db, `users/${other.uid}`), {
+      init: true,
+      updatedTime: '5000',
+      settings: { units: 'kg' },
+      logs: [{ programId: 1, program: { name: 'From the server' }, progress: [] }],
+      intro_viewed: true,
+    });
+    const d = device(usedStore('1000'));
+    devices.push(d);
+    await d.sync.cloud.signInWithEmail(email, PASSWORD);
+    await until(() => d.database.get('updatedTime') === '5000', 'download');
+    expect(d.app.settings.units).toBe('kg');
+    expect(d.app.logs[0].program.name).toBe('From the server');
+    // A record without programs: the device takes an empty list.
+    expect(d.app.programs).toEqual([]);
+    expect(d.database.get('language')).toBe('de');
+    expect(JSON.parse(d.database.get('logs')!)[0].program.trainingDays).toEqual([]);
+  });
+
+  it('asks which side to keep on a first sign-in to an account with data', async () => {
+    const email = newEmail();
+    const other = await peer(email, true);
+    await set(ref(other.db, `users/${other.uid}`), {
+      init: true,
+      updatedTime: '9000',
+      logs: [{ programId: 7, program: { name: 'Server cycle', trainingDays: [] }, progress: [] }],
+      language: 'ja',
+    });
+
+    // "Server" then "Replace": the device takes the record, its language included.
+    const d = device(usedStore('1000'));
+    devices.push(d);
+    const prompt = vi.spyOn(d.sync, 'syncDirectionPrompt');
+    await d.sync.cloud.signInWithEmail(email, PASSWORD);
+    session.firstLogin = true;
+    await until(() => prompt.mock.calls.length === 1, 'direction dialog');
+    expect(d.alerts.shown.at(-1)?.options.header).toBe('Sync Data');
+    await d.sync.syncConfirm('server', prompt.mock.calls[0][0]);
+    d.alerts.press('Replace');
+    expect(d.app.logs[0].program.name).toBe('Server cycle');
+    expect(d.database.get('updatedTime')).toBe('9000');
+    expect(d.database.get('language')).toBe('ja');
+  });
+
+  it('replaces the record with the device on "Device", and signs out on "Cancel"', async () => {
+    const email = newEmail();
+    const other = await peer(email, true);
+    await set(ref(other.db, `users/${other.uid}`), { init: true, updatedTime: '9000' });
+    const d = device(usedStore('1000'));
+    devices.push(d);
+    await d.sync.cloud.signInWithEmail(email, PASSWORD);
+    await until(() => d.core.firebaseConnection === true, 'sign-in');
+    await d.sync.syncConfirm('device');
+    d.alerts.press('Replace');
+    await until(async () => (await remote(other))['updatedTime'] === '1000', 'device upload');
+    expect((await remote(other))['programs']).toHaveLength(5);
+
+    await d.sync.syncConfirm('server', { init: true, updatedTime: '9000' });
+    d.alerts.press('Cancel');
+    await until(() => d.core.firebaseConnection === false, 'sign-out');
+    expect(d.database.get('authData')).toBeUndefined();
+    expect(d.database.get('updatedTime')).toBe('1000');
+    expect(d.app.programs).toHaveLength(5);
+  });
+
+  it('follows saves on another device live and uploads its own later saves', async () => {
+    const email = newEmail();
+    const other = await peer(email, true);
+    await set(ref(other.db, `users/${other.uid}`), { init: true, updatedTime: '1000' });
+    const d = device(usedStore('1000'));
+    devices.push(d);
+    await d.sync.cloud.signInWithEmail(email, PASSWORD);
+    await until(() => d.sync.startupSync === false, 'startup upload at equal stamps');
+
+    // Another device saves: the record's stamp is later, so this one downloads.
+    const { update } = await import('firebase/database');
+    await update(ref(other.db, `users/${other.uid}`), {
+      hideSwipeTip: true,
+      updatedTime: '2000',
+    });
+    await until(() => d.database.get('hideSwipeTip') === 'true', 'live download');
+
+    // A save here pushes its key and stamp.
+    d.app.now = () => 3000;
+    d.app.saveData('logs', []);
+    await until(async () => (await remote(other))['updatedTime'] === '3000', 'push on save');
+  });
+
+  it('clears every mirrored member of the record before a reset', async () => {
+    const email = newEmail();
+    const other = await peer(email, true);
+    await set(ref(other.db, `users/${other.uid}`), {
+      init: true,
+      updatedTime: '1000',
+      kept: 'not a local key',
+    });
+    const d = device(usedStore('1000'));
+    devices.push(d);
+    await d.sync.cloud.signInWithEmail(email, PASSWORD);
+    await until(() => d.sync.startupSync === false, 'in sync');
+    await d.core.clearFirebaseData();
+    await until(async () => (await remote(other))['init'] === undefined, 'clear');
+    expect(await remote(other)).toEqual({ kept: 'not a local key' });
+  });
+});
