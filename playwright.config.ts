@@ -4,6 +4,7 @@ import { chromiumExecutable, chromiumArgs } from './e2e/support/chromium';
 // Separate builds and ports let several suites run side by side.
 const port = Number(process.env['E2E_PORT'] ?? 4300);
 const dist = process.env['E2E_DIST'] ?? 'dist/ironvale/browser';
+const cloudPort = 9000;
 
 export default defineConfig({
   testDir: './e2e',
@@ -20,9 +21,17 @@ export default defineConfig({
     trace: 'off',
   },
   projects: [{ name: 'chromium' }],
-  webServer: {
-    command: `node scripts/serve-static.mjs ${dist} ${port}`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env['CI'],
-  },
+  webServer: [
+    {
+      command: `node scripts/serve-static.mjs ${dist} ${port}`,
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: !process.env['CI'],
+    },
+    {
+      // The app's default cloud settings point here; data stays in memory.
+      command: `npx tsx server/main.ts --port ${cloudPort}`,
+      port: cloudPort,
+      reuseExistingServer: true,
+    },
+  ],
 });

@@ -97,8 +97,8 @@ export class AppProvider {
 
   saveData(key: SavedKey, value: unknown): void {
     const time = String(this.now());
-    this.database.setObject(key, value);
-    this.database.set('updatedTime', time);
+    // A refused write keeps the old stamp, so no sync takes the old text for the new one.
+    if (this.database.setObject(key, value)) this.database.set('updatedTime', time);
     if (this.core.firebaseConnection === true && isCloudRecord(this.core.userData)) {
       this.push(this.core.userData, { [key]: value, updatedTime: time });
     }

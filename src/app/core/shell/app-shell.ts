@@ -30,6 +30,7 @@ import { paths } from '../../app.routes';
 import { AppProvider } from '../../engine/app-provider';
 import { Core } from '../../services/core.service';
 import { FirebaseSync } from '../../services/firebase-sync';
+import { StorageWarning } from '../../services/storage-warning';
 import { DeviceControls } from '../../services/device/device-controls';
 import { AppPlatform } from '../../services/device/platform';
 import { Config } from '../config';
@@ -81,6 +82,7 @@ export class AppShell {
   private readonly platform = inject(AppPlatform);
   private readonly device = inject(DeviceControls);
   private readonly menu = inject(MenuController);
+  private readonly storageWarning = inject(StorageWarning);
   readonly nav = inject(Navigation);
 
   readonly pages: MenuEntry[] = [
@@ -108,6 +110,7 @@ export class AppShell {
       helpCircleOutline,
     });
     this.initializeApp();
+    this.storageWarning.start();
     this.rootPage = chooseRootPage(
       this.database.getObject('rewrite'),
       this.database.get('intro_viewed'),
