@@ -41,7 +41,7 @@ test('a second start keeps the store and counts the start', async ({ page }) => 
   const first = await storedKeys(page);
   await page.evaluate(() => localStorage.setItem('programs', '[]'));
   await page.reload();
-  await expect(activeTitle(page)).toBeAttached();
+  await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
   const second = await storedKeys(page);
   expect(second['programs']).toBe('[]');
   expect(second['settings']).toBe(first['settings']);

@@ -4,10 +4,12 @@ import {
   ErrorHandler,
   Injectable,
   inject,
+  isDevMode,
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
 import { provideRouter, withComponentInputBinding } from '@angular/router';
+import { provideServiceWorker } from '@angular/service-worker';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
@@ -41,6 +43,11 @@ export function appConfig(backend: KeyValueBackend): ApplicationConfig {
       }),
       { provide: KEY_VALUE_BACKEND, useValue: backend },
       { provide: ErrorHandler, useClass: ReportingErrorHandler },
+      // Once loaded, the app starts and works without a network.
+      provideServiceWorker('ngsw-worker.js', {
+        enabled: !isDevMode(),
+        registrationStrategy: 'registerWhenStable:5000',
+      }),
     ],
   };
 }
