@@ -122,3 +122,19 @@ describe('Database', () => {
     expect(backend.getItem('logs')).toBe('[1]');
   });
 });
+
+describe('Database with a store that finishes writes later', () => {
+  it('drops the time stamp when a later write fails, so the cloud copy wins the next sync', () => {
+    const backend = new MemoryBackend({ init: 'true', updatedTime: '5' });
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [{ provide: KEY_VALUE_BACKEND, useValue: backend }],
+    });
+    const database = TestBed.inject(Database);
+    const failures: string[] = [];
+    database.writeFailures.subscribe((failure) => failures.push(failure.key));
+    backend.onWriteFailure?.('logs', new Error('disk full'));
+    expect(backend.getItem('updatedTime')).toBeNull();
+    expect(failures).toEqual(['logs']);
+  });
+});

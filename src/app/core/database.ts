@@ -31,7 +31,17 @@ export class Database {
   readonly writeFailures = new Subject<WriteFailure>();
 
   constructor() {
+    this.backend.onWriteFailure = (key, error) => {
+      // The stamp already names the lost write; without it the next sync takes the cloud's copy.
+      if (key !== 'updatedTime') this.backend.removeItem('updatedTime');
+      this.writeFailures.next({ key, error });
+    };
     this.initDataStructure();
+  }
+
+  /** Resolves once every write so far is durable (some platform stores finish later). */
+  flush(): Promise<unknown> {
+    return this.backend.flush?.() ?? Promise.resolve();
   }
 
   get(key: string, defaultValue?: string): string | undefined {

@@ -8,6 +8,7 @@ import { MemoryBackend } from './key-value-backend';
  */
 export class PreferencesBackend extends MemoryBackend {
   private queue: Promise<unknown> = Promise.resolve();
+  onWriteFailure?: (key: string, error: unknown) => void;
 
   static async load(): Promise<PreferencesBackend> {
     const { keys } = await Preferences.keys();
@@ -21,17 +22,17 @@ export class PreferencesBackend extends MemoryBackend {
 
   override setItem(key: string, value: string): void {
     super.setItem(key, value);
-    this.enqueue(() => Preferences.set({ key, value }));
+    this.enqueue(key, () => Preferences.set({ key, value }));
   }
 
   override removeItem(key: string): void {
     super.removeItem(key);
-    this.enqueue(() => Preferences.remove({ key }));
+    this.enqueue(key, () => Preferences.remove({ key }));
   }
 
   override clear(): void {
     super.clear();
-    this.enqueue(() => Preferences.clear());
+    this.enqueue('', () => Preferences.clear());
   }
 
   /** Resolves once every write made so far has reached the device store. */
@@ -39,9 +40,10 @@ export class PreferencesBackend extends MemoryBackend {
     return this.queue;
   }
 
-  private enqueue(write: () => Promise<unknown>): void {
+  private enqueue(key: string, write: () => Promise<unknown>): void {
     this.queue = this.queue.then(write).catch((error) => {
       console.error('Device store write failed', error);
+      this.onWriteFailure?.(key, error);
     });
   }
 }

@@ -8,6 +8,10 @@ export interface KeyValueBackend {
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
   clear(): void;
+  /** Resolves once writes that complete later have reached the platform store. */
+  flush?(): Promise<unknown>;
+  /** Told of a write that failed after the call had returned. */
+  onWriteFailure?: (key: string, error: unknown) => void;
 }
 
 /** The browser store: every key under exactly its own name. */

@@ -247,6 +247,8 @@ export class Core {
     await this.nav?.popToRoot();
     const cleared = this.authData.authenticated === true ? this.clearFirebaseData() : undefined;
     this.database.clearDatabase();
+    // The erase must be durable before the new start reads the store.
+    await this.database.flush();
     // Give the cloud clear a moment to leave before the page goes away.
     if (cleared) await Promise.race([cleared, new Promise((resolve) => setTimeout(resolve, 3000))]);
     this.reload();

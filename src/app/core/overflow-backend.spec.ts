@@ -1,0 +1,127 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AsyncStore, OverflowBackend } from './overflow-backend';
+
+/** localStorage with a small quota, counted in characters as browsers do. */
+class SmallStorage implements Storage {
+  readonly data = new Map<string, string>();
+  constructor(private readonly quota: number) {}
+  get length() {
+    return this.data.size;
+  }
+  key(i: number) {
+    return [...this.data.keys()][i] ?? null;
+  }
+  getItem(key: string) {
+    return this.data.get(key) ?? null;
+  }
+  setItem(key: string, value: string) {
+    let used = key.length + value.length;
+    for (const [k, v] of this.data) if (k !== key) used += k.length + v.length;
+    if (used > this.quota) throw new DOMException('full', 'QuotaExceededError');
+    this.data.set(key, value);
+  }
+  removeItem(key: string) {
+    this.data.delete(key);
+  }
+  clear() {
+    this.data.clear();
+  }
+}
+
+class MemoryStore implements AsyncStore {
+  readonly data = new Map<string, string>();
+  failNext = false;
+  async loadAll() {
+    return new Map(this.data);
+  }
+  async put(key: string, value: string) {
+    if (this.failNext) {
+      this.failNext = false;
+      throw new Error('disk full');
+    }
+    this.data.set(key, value);
+  }
+  async delete(key: string) {
+    this.data.delete(key);
+  }
+  async clear() {
+    this.data.clear();
+  }
+}
+
+describe('OverflowBackend', () => {
+  it('keeps keys that fit in the browser store under their own names', async () => {
+    const storage = new SmallStorage(100);
+    const backend = await OverflowBackend.open(storage, new MemoryStore());
+    backend.setItem('logs', '[1,2]');
+    expect(storage.getItem('logs')).toBe('[1,2]');
+    expect(backend.overflowed()).toEqual([]);
+  });
+
+  it('moves a value that no longer fits, keeping the old text until the new one is safe', async () => {
+    const storage = new SmallStorage(40);
+    const overflow = new MemoryStore();
+    const backend = await OverflowBackend.open(storage, overflow);
+    backend.setItem('settings', '{}');
+    backend.setItem('logs', '[1]');
+    const big = '[' + '9,'.repeat(30) + '9]';
+    backend.setItem('logs', big);
+    expect(backend.getItem('logs')).toBe(big);
+    expect(storage.getItem('logs')).toBe('[1]');
+    await backend.flush();
+    expect(overflow.data.get('logs')).toBe(big);
+    expect(storage.getItem('logs')).toBeNull();
+    expect(storage.getItem('settings')).toBe('{}');
+    backend.setItem('logs', '[]');
+    await backend.flush();
+    expect(overflow.data.get('logs')).toBe('[]');
+  });
+
+  it('starts from the moved value after a restart', async () => {
+    const storage = new SmallStorage(1000);
+    storage.setItem('logs', '["old"]');
+    storage.setItem('init', 'true');
+    const overflow = new MemoryStore();
+    overflow.data.set('logs', '["new"]');
+    const backend = await OverflowBackend.open(storage, overflow);
+    expect(backend.getItem('logs')).toBe('["new"]');
+    expect(backend.getItem('init')).toBe('true');
+    expect(storage.getItem('logs')).toBeNull();
+  });
+
+  it('reports an overflow write that fails and keeps the stored text', async () => {
+    const storage = new SmallStorage(20);
+    const overflow = new MemoryStore();
+    const backend = await OverflowBackend.open(storage, overflow);
+    backend.setItem('logs', '[1]');
+    const failed = vi.fn();
+    backend.onWriteFailure = failed;
+    overflow.failNext = true;
+    backend.setItem('logs', '[1,2,3,4,5,6,7,8,9]');
+    await backend.flush();
+    expect(failed).toHaveBeenCalledWith('logs', expect.any(Error));
+    expect(storage.getItem('logs')).toBe('[1]');
+  });
+
+  it('clears both stores', async () => {
+    const storage = new SmallStorage(20);
+    const overflow = new MemoryStore();
+    const backend = await OverflowBackend.open(storage, overflow);
+    backend.setItem('a', '1');
+    backend.setItem('logs', '[1,2,3,4,5,6,7,8,9,10]');
+    backend.clear();
+    await backend.flush();
+    expect(backend.keys()).toEqual([]);
+    expect(storage.length).toBe(0);
+    expect(overflow.data.size).toBe(0);
+  });
+
+  it('passes on errors other than a full store', async () => {
+    const storage = new SmallStorage(100);
+    vi.spyOn(storage, 'setItem').mockImplementation(() => {
+      throw new TypeError('broken');
+    });
+    const backend = await OverflowBackend.open(storage, new MemoryStore());
+    expect(() => backend.setItem('a', '1')).toThrow(TypeError);
+  });
+});

@@ -1,0 +1,177 @@
+import { KeyValueBackend } from './key-value-backend';
+
+/** A store without a size limit worth speaking of, whose writes complete later. */
+export interface AsyncStore {
+  loadAll(): Promise<Map<string, string>>;
+  put(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+function isQuotaError(error: unknown): boolean {
+  return (
+    error instanceof DOMException &&
+    (error.name === 'QuotaExceededError' || error.name === 'NS_ERROR_DOM_QUOTA_REACHED')
+  );
+}
+
+/**
+ * The browser store. Every key lives in localStorage under its own name while it
+ * fits; a value too large for it (years of logged cycles) moves to the overflow
+ * store instead. Reads come from memory, so they stay synchronous. The old text
+ * stays in localStorage until the overflow store holds the new one, so a crash
+ * in between loses nothing that was stored.
+ */
+export class OverflowBackend implements KeyValueBackend {
+  private readonly memory = new Map<string, string>();
+  private readonly overflowKeys = new Set<string>();
+  private queue: Promise<unknown> = Promise.resolve();
+  onWriteFailure?: (key: string, error: unknown) => void;
+
+  private constructor(
+    private readonly storage: Storage,
+    private readonly overflow: AsyncStore,
+  ) {}
+
+  static async open(storage: Storage, overflow: AsyncStore): Promise<OverflowBackend> {
+    const backend = new OverflowBackend(storage, overflow);
+    for (let i = 0; i < storage.length; i++) {
+      const key = storage.key(i);
+      if (key !== null) backend.memory.set(key, storage.getItem(key) ?? '');
+    }
+    let moved: Map<string, string>;
+    try {
+      moved = await overflow.loadAll();
+    } catch (error) {
+      console.error('Overflow store not readable', error);
+      moved = new Map();
+    }
+    for (const [key, value] of moved) {
+      // A value is only moved when it no longer fits, so the moved one is the newer.
+      backend.memory.set(key, value);
+      backend.overflowKeys.add(key);
+      storage.removeItem(key);
+    }
+    return backend;
+  }
+
+  keys(): string[] {
+    return [...this.memory.keys()];
+  }
+
+  getItem(key: string): string | null {
+    return this.memory.get(key) ?? null;
+  }
+
+  setItem(key: string, value: string): void {
+    if (!this.overflowKeys.has(key)) {
+      try {
+        this.storage.setItem(key, value);
+        this.memory.set(key, value);
+        return;
+      } catch (error) {
+        if (!isQuotaError(error)) throw error;
+      }
+    }
+    this.memory.set(key, value);
+    const first = !this.overflowKeys.has(key);
+    this.overflowKeys.add(key);
+    this.enqueue(key, async () => {
+      await this.overflow.put(key, value);
+      if (first) this.storage.removeItem(key);
+    });
+  }
+
+  removeItem(key: string): void {
+    this.memory.delete(key);
+    this.storage.removeItem(key);
+    if (this.overflowKeys.delete(key)) this.enqueue(key, () => this.overflow.delete(key));
+  }
+
+  clear(): void {
+    this.memory.clear();
+    this.overflowKeys.clear();
+    this.storage.clear();
+    this.enqueue('', () => this.overflow.clear());
+  }
+
+  /** Resolves once every write so far has reached its store. */
+  flush(): Promise<unknown> {
+    return this.queue;
+  }
+
+  /** Keys kept in the overflow store (for a look at where data lives). */
+  overflowed(): string[] {
+    return [...this.overflowKeys];
+  }
+
+  private enqueue(key: string, write: () => Promise<unknown>): void {
+    this.queue = this.queue.then(write).catch((error) => {
+      console.error('Overflow store write failed', error);
+      this.onWriteFailure?.(key, error);
+    });
+  }
+}
+
+/** IndexedDB as the overflow store: one object store of texts by key. */
+export class IndexedDbStore implements AsyncStore {
+  private db?: Promise<IDBDatabase>;
+
+  constructor(
+    private readonly name = 'ironvale',
+    private readonly storeName = 'keys',
+  ) {}
+
+  private open(): Promise<IDBDatabase> {
+    this.db ??= new Promise((resolve, reject) => {
+      const request = indexedDB.open(this.name, 1);
+      request.onupgradeneeded = () => request.result.createObjectStore(this.storeName);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    return this.db;
+  }
+
+  private async run<T>(
+    mode: IDBTransactionMode,
+    action: (store: IDBObjectStore) => IDBRequest<T>,
+  ): Promise<T> {
+    const db = await this.open();
+    return new Promise((resolve, reject) => {
+      const transaction = db.transaction(this.storeName, mode);
+      const request = action(transaction.objectStore(this.storeName));
+      transaction.oncomplete = () => resolve(request.result);
+      transaction.onerror = () => reject(transaction.error);
+      transaction.onabort = () => reject(transaction.error);
+    });
+  }
+
+  async loadAll(): Promise<Map<string, string>> {
+    const db = await this.open();
+    return new Promise((resolve, reject) => {
+      const entries = new Map<string, string>();
+      const transaction = db.transaction(this.storeName, 'readonly');
+      const request = transaction.objectStore(this.storeName).openCursor();
+      request.onsuccess = () => {
+        const cursor = request.result;
+        if (!cursor) return;
+        entries.set(String(cursor.key), String(cursor.value));
+        cursor.continue();
+      };
+      transaction.oncomplete = () => resolve(entries);
+      transaction.onerror = () => reject(transaction.error);
+    });
+  }
+
+  async put(key: string, value: string): Promise<void> {
+    await this.run('readwrite', (store) => store.put(value, key));
+  }
+
+  async delete(key: string): Promise<void> {
+    await this.run('readwrite', (store) => store.delete(key));
+  }
+
+  async clear(): Promise<void> {
+    await this.run('readwrite', (store) => store.clear());
+  }
+}
