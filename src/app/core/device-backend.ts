@@ -8,7 +8,6 @@ import { MemoryBackend } from './key-value-backend';
  */
 export class PreferencesBackend extends MemoryBackend {
   private queue: Promise<unknown> = Promise.resolve();
-  onWriteFailure?: (key: string, error: unknown) => void;
 
   static async load(): Promise<PreferencesBackend> {
     const { keys } = await Preferences.keys();

@@ -47,6 +47,7 @@ export class LocalStorageBackend implements KeyValueBackend {
 /** A store kept in memory; tests use it, and the device store mirrors into one. */
 export class MemoryBackend implements KeyValueBackend {
   protected readonly data = new Map<string, string>();
+  onWriteFailure?: (key: string, error: unknown) => void;
 
   constructor(initial: Record<string, string> = {}) {
     for (const [key, value] of Object.entries(initial)) this.data.set(key, value);
