@@ -16,7 +16,7 @@ function run(command, args) {
 if (existsSync('server/main.ts')) {
   run('npx', ['tsx', 'server/main.ts', '--port', '9000', '--data', '.cloud-data/cloud.json']);
 }
-run('npx', ['ng', 'serve', '--host', '127.0.0.1', '--port', '4200']);
+run('npx', ['ng', 'serve', 'ironvale', '--host', '127.0.0.1', '--port', '4200']);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => children.forEach((child) => child.kill(signal)));

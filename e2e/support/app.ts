@@ -1,8 +1,14 @@
 import { Page, expect } from '@playwright/test';
 
+/**
+ * A page of the app's origin that runs no app code: stores are seeded there, so no
+ * starting app reads or writes them half way.
+ */
+export const QUIET_PAGE = '/assets/i18n/en.json';
+
 /** Opens the app on an empty store (a new install) and waits for the first screen. */
 export async function freshStart(page: Page): Promise<void> {
-  await page.goto('/');
+  await page.goto(QUIET_PAGE);
   await page.evaluate(() => localStorage.clear());
   await page.goto('/');
   await expect(page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)')).toBeVisible();
@@ -10,7 +16,7 @@ export async function freshStart(page: Page): Promise<void> {
 
 /** Opens the app on a store seeded with the given keys (values as stored texts). */
 export async function startWith(page: Page, store: Record<string, string>): Promise<void> {
-  await page.goto('/');
+  await page.goto(QUIET_PAGE);
   await page.evaluate((entries) => {
     localStorage.clear();
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
