@@ -21,7 +21,7 @@ import { Database } from '../../../core/database';
 import { Navigation } from '../../../core/navigation';
 import { PageEvents } from '../../../core/page-events';
 import { AppProvider } from '../../../engine/app-provider';
-import { UNIT_CHANGE_MS } from '../units';
+import { UnitChoice } from '../settings/unit-choice';
 
 /** The first screen of a new install: a greeting and the choice of units. */
 @Component({
@@ -89,11 +89,11 @@ export class IntroPage {
     this.isEnd = target === this.slides.length - 1;
   }
 
+  private readonly units = new UnitChoice(this.app);
+
+  /** A choice equal to the unit in use converts nothing; see UnitChoice. */
   unitChange(units: string): void {
-    // A choice equal to the unit in use would convert the increments a second time.
-    if (units === this.app.settings.units) return;
-    this.app.settings.units = units;
-    setTimeout(() => this.app.changeUnits(), UNIT_CHANGE_MS);
+    this.units.choose(units);
   }
 
   finish(): void {

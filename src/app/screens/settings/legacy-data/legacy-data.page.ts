@@ -1,16 +1,85 @@
 import { Component, inject } from '@angular/core';
-import { IonHeader, IonToolbar, IonTitle, IonContent } from '@ionic/angular';
+import {
+  AlertController,
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { PageEvents } from '../../../core/page-events';
+import { AppProvider } from '../../../engine/app-provider';
+import { Core } from '../../../services/core.service';
+import { EmailComposer } from '../../../services/device/email-composer';
+import { LEGACY_EXPORT_SUBJECT, legacyExport, prepHistory } from './legacy-export';
 
+/** Shown instead of everything else while the store holds cycles of the earlier app. */
 @Component({
   selector: 'app-legacy-data',
   templateUrl: './legacy-data.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  styleUrl: './legacy-data.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonButton,
+  ],
 })
 export class LegacyDataPage {
+  private readonly app = inject(AppProvider);
+  private readonly core = inject(Core);
   private readonly events = inject(PageEvents);
+  private readonly composer = inject(EmailComposer);
+  private readonly alerts = inject(AlertController);
+
+  readonly features = [
+    'The ever popular plate calculator lifters using our other apps have come to love.',
+    'Live syncing of lifting logs between devices - even between devices on different platforms!',
+    'Create an account and backup lifing data through facebook, google, or with an email address.',
+    'Amazing new features that allow you to craft a custom lifting program all your own.',
+    'Beautiful graphs that visualize your lifting.',
+  ];
 
   ionViewWillEnter(): void {
     this.events.pageLoad('Rewrite Page');
+  }
+
+  prepHistory() {
+    return prepHistory(this.app.logs);
+  }
+
+  export(): Promise<void> {
+    return this.composer.open({
+      to: [],
+      subject: LEGACY_EXPORT_SUBJECT,
+      body: legacyExport(this.prepHistory()),
+      isHtml: true,
+    });
+  }
+
+  async continue(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Are you sure?',
+      message:
+        "Your previous cycles will be gone once you start the new version. Are you sure you're ready to continue?",
+      backdropDismiss: false,
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Continue', role: 'continue' },
+      ],
+    });
+    await alert.present();
+    // The reset leaves this screen, so it waits until the dialog has gone.
+    const { role } = await alert.onDidDismiss();
+    if (role === 'continue') await this.core.eraseAndRestart();
   }
 }

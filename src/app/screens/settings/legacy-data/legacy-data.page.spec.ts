@@ -1,0 +1,75 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { AlertController, provideIonicAngular } from '@ionic/angular';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppProvider } from '../../../engine/app-provider';
+import { Core } from '../../../services/core.service';
+import { EmailComposer } from '../../../services/device/email-composer';
+import { configureApp } from '../../../testing/test-bed';
+import { LegacyDataPage } from './legacy-data.page';
+
+const legacyLogs = [
+  {
+    program: { name: 'Old 5x5', trainingDays: [{ exercises: [{ details: { name: 'Squat' } }] }] },
+    progress: [
+      [{ day: { date: '2016-03-05' }, exercises: [{ setScore: [{ reps: 5, weight: 100 }] }] }],
+    ],
+  },
+];
+
+function open(role: string) {
+  const { backend } = configureApp({ init: 'true', logs: JSON.stringify(legacyLogs) });
+  const created: Record<string, unknown>[] = [];
+  const alerts = {
+    create: vi.fn(async (options: Record<string, unknown>) => {
+      created.push(options);
+      return { present: async () => undefined, onDidDismiss: async () => ({ role }) };
+    }),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular(),
+      provideRouter([]),
+      { provide: AlertController, useValue: alerts },
+    ],
+  });
+  const reset = vi.spyOn(TestBed.inject(Core), 'eraseAndRestart').mockResolvedValue();
+  const page = TestBed.createComponent(LegacyDataPage).componentInstance;
+  return { backend, created, reset, page };
+}
+
+describe('LegacyDataPage', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('exports the old lift records to an e-mail without recipient', async () => {
+    const { page } = open('cancel');
+    const mail = vi.spyOn(TestBed.inject(EmailComposer), 'open').mockResolvedValue();
+    expect(TestBed.inject(AppProvider).logs).toEqual(legacyLogs);
+    await page.export();
+    expect(mail).toHaveBeenCalledExactlyOnceWith({
+      to: [],
+      subject: 'Ironvale Lift History',
+      body: expect.stringMatching(
+        /^<b>Lifting Program:<\/b> Old 5x5<br><b>Date:<\/b> 3\/05\/16<br>/,
+      ),
+      isHtml: true,
+    });
+  });
+
+  it.each([
+    ['cancel', 0],
+    ['backdrop', 0],
+    ['continue', 1],
+  ])('resets only on "Continue" (dialog closed with role %s)', async (role, resets) => {
+    const { page, created, reset, backend } = open(role);
+    await page.continue();
+    expect(created[0]).toMatchObject({ header: 'Are you sure?', backdropDismiss: false });
+    expect((created[0]['buttons'] as { text: string }[]).map((b) => b.text)).toEqual([
+      'Cancel',
+      'Continue',
+    ]);
+    expect(reset).toHaveBeenCalledTimes(resets);
+    expect(backend.getItem('logs')).toBe(JSON.stringify(legacyLogs));
+  });
+});
