@@ -1,23 +1,135 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, input, numberAttribute } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import {
-  IonHeader,
-  IonToolbar,
-  IonButtons,
+  AlertController,
   IonBackButton,
-  IonTitle,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardHeader,
+  IonCardTitle,
   IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonReorder,
+  IonReorderGroup,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  ReorderEndCustomEvent,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { trash } from 'ionicons/icons';
+import { paths } from '../../../app.routes';
+import { Navigation } from '../../../core/navigation';
 import { PageEvents } from '../../../core/page-events';
+import { Program } from '../../../core/records';
+import { AppProvider } from '../../../engine/app-provider';
+import { createTrainingDay, moveItem } from '../../../engine/program-editing';
+import { DeviceControls } from '../../../services/device/device-controls';
+import { confirm } from '../confirm-dialog';
+import { askForName } from '../name-dialog';
 
 @Component({
   selector: 'app-program-editor',
   templateUrl: './program-editor.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  styleUrl: '../programs.scss',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonList,
+    IonItem,
+    IonInput,
+    IonTextarea,
+    IonLabel,
+    IonReorderGroup,
+    IonReorder,
+  ],
 })
 export class ProgramEditorPage {
+  readonly workoutProgramIndex = input(0, { transform: numberAttribute });
+
+  readonly app = inject(AppProvider);
   private readonly events = inject(PageEvents);
+  private readonly nav = inject(Navigation);
+  private readonly alerts = inject(AlertController);
+  private readonly device = inject(DeviceControls);
+
+  reorder = false;
+
+  constructor() {
+    addIcons({ trash });
+  }
+
+  get program(): Program | undefined {
+    return this.app.programs[this.workoutProgramIndex()];
+  }
 
   ionViewWillEnter(): void {
     this.events.pageLoad('Setup Workout Program');
+  }
+
+  /** Name and description are typed straight into the record; leaving stores them. */
+  ionViewWillLeave(): void {
+    this.app.saveData('programs', this.app.programs);
+  }
+
+  async addDay(): Promise<void> {
+    const name = await askForName(this.alerts, this.device, {
+      header: 'Add Day',
+      placeholder: 'Enter Day Name',
+    });
+    const program = this.program;
+    if (name === undefined || !program) return;
+    program.trainingDays.push(createTrainingDay(name));
+    this.app.saveData('programs', this.app.programs);
+    await this.nav.push(
+      paths.dayEditor(this.workoutProgramIndex(), program.trainingDays.length - 1),
+    );
+    this.device.hideKeyboard();
+  }
+
+  edit(index: number): void {
+    if (this.reorder) return;
+    void this.nav.push(paths.dayEditor(this.workoutProgramIndex(), index));
+  }
+
+  async delete(): Promise<void> {
+    const confirmed = await confirm(this.alerts, {
+      header: 'Delete Program',
+      message: 'Are you sure you want to delete this program?',
+      action: 'Delete',
+    });
+    if (!confirmed) return;
+    await this.nav.pop();
+    this.app.programs.splice(this.workoutProgramIndex(), 1);
+    this.app.saveData('programs', this.app.programs);
+  }
+
+  toggleReorder(): void {
+    this.reorder = !this.reorder;
+  }
+
+  reorderItems(event: ReorderEndCustomEvent): void {
+    const program = this.program;
+    if (program) {
+      moveItem(program.trainingDays, event.detail.from, event.detail.to);
+      this.app.saveData('programs', this.app.programs);
+    }
+    event.detail.complete();
   }
 }

@@ -1,23 +1,152 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, input, numberAttribute } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import {
-  IonHeader,
-  IonToolbar,
-  IonButtons,
+  AlertController,
   IonBackButton,
-  IonTitle,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
   IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+  ToastController,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { add, trash } from 'ionicons/icons';
+import { Navigation } from '../../../core/navigation';
 import { PageEvents } from '../../../core/page-events';
+import { ProgramExercise } from '../../../core/records';
+import { AppProvider } from '../../../engine/app-provider';
+import {
+  Choice,
+  INCREMENT_TIME_CHOICES,
+  REST_CHOICES,
+  WEIGHT_TYPE_CHOICES,
+  createSet,
+  incrementWeightChoices,
+  sameChoice,
+} from '../../../engine/program-editing';
+import { confirm } from '../confirm-dialog';
 
 @Component({
   selector: 'app-program-exercise-editor',
   templateUrl: './program-exercise-editor.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  styleUrl: '../programs.scss',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonFab,
+    IonFabButton,
+  ],
 })
 export class ProgramExerciseEditorPage {
+  readonly workoutProgramIndex = input(0, { transform: numberAttribute });
+  readonly workoutDayIndex = input(0, { transform: numberAttribute });
+  readonly exerciseIndex = input(0, { transform: numberAttribute });
+
+  readonly app = inject(AppProvider);
   private readonly events = inject(PageEvents);
+  private readonly nav = inject(Navigation);
+  private readonly alerts = inject(AlertController);
+  private readonly toasts = inject(ToastController);
+
+  readonly restChoices = REST_CHOICES;
+  readonly incrementTimeChoices = INCREMENT_TIME_CHOICES;
+  readonly weightTypeChoices = WEIGHT_TYPE_CHOICES;
+  /** Stored numbers (2) select their text choice ("2"). */
+  readonly sameChoice = sameChoice;
+  private incrementChoices: { units: string; choices: Choice[] } = { units: '', choices: [] };
+
+  constructor() {
+    addIcons({ add, trash });
+  }
+
+  get exercise(): ProgramExercise | undefined {
+    return this.app.programs[this.workoutProgramIndex()]?.trainingDays[this.workoutDayIndex()]
+      ?.exercises[this.exerciseIndex()];
+  }
+
+  /** The 21 increments, labelled with the unit in use. */
+  get incrementWeightChoices(): Choice[] {
+    const units = this.app.settings.units;
+    if (this.incrementChoices.units !== units) {
+      this.incrementChoices = { units, choices: incrementWeightChoices(units) };
+    }
+    return this.incrementChoices.choices;
+  }
 
   ionViewWillEnter(): void {
     this.events.pageLoad('Setup Workout Program Exercise');
+  }
+
+  ionViewWillLeave(): void {
+    this.app.saveData('programs', this.app.programs);
+  }
+
+  async addSet(): Promise<void> {
+    const exercise = this.exercise;
+    if (!exercise) return;
+    exercise.sets.push(createSet());
+    this.app.saveData('programs', this.app.programs);
+    const toast = await this.toasts.create({
+      message: 'Set added',
+      duration: 2000,
+      position: 'top',
+    });
+    await toast.present();
+  }
+
+  async deleteSet(index: number): Promise<void> {
+    const confirmed = await confirm(this.alerts, {
+      header: 'Delete Set',
+      message: 'Are you sure you want to delete this set?',
+      action: 'Delete',
+    });
+    const exercise = this.exercise;
+    if (!confirmed || !exercise) return;
+    exercise.sets.splice(index, 1);
+    this.app.saveData('programs', this.app.programs);
+  }
+
+  async delete(): Promise<void> {
+    const confirmed = await confirm(this.alerts, {
+      header: 'Delete Exercise',
+      message: 'Are you sure you want to delete this exercise?',
+      action: 'Delete',
+    });
+    if (!confirmed) return;
+    await this.nav.pop();
+    this.app.programs[this.workoutProgramIndex()]?.trainingDays[
+      this.workoutDayIndex()
+    ]?.exercises.splice(this.exerciseIndex(), 1);
+    this.app.saveData('programs', this.app.programs);
   }
 }

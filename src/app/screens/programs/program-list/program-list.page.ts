@@ -1,23 +1,103 @@
 import { Component, inject } from '@angular/core';
 import {
-  IonHeader,
-  IonToolbar,
+  AlertController,
+  IonButton,
   IonButtons,
-  IonMenuButton,
-  IonTitle,
+  IonCard,
+  IonCardHeader,
+  IonCardTitle,
   IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonReorder,
+  IonReorderGroup,
+  IonTitle,
+  IonToolbar,
+  ReorderEndCustomEvent,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { add } from 'ionicons/icons';
+import { paths } from '../../../app.routes';
+import { Navigation } from '../../../core/navigation';
 import { PageEvents } from '../../../core/page-events';
+import { AppProvider } from '../../../engine/app-provider';
+import { createProgram, moveItem } from '../../../engine/program-editing';
+import { DeviceControls } from '../../../services/device/device-controls';
+import { askForName } from '../name-dialog';
 
 @Component({
   selector: 'app-program-list',
   templateUrl: './program-list.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  styleUrl: '../programs.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonList,
+    IonReorderGroup,
+    IonReorder,
+    IonItem,
+    IonLabel,
+    IonButton,
+    IonFab,
+    IonFabButton,
+    IonIcon,
+  ],
 })
 export class ProgramListPage {
+  readonly app = inject(AppProvider);
   private readonly events = inject(PageEvents);
+  private readonly nav = inject(Navigation);
+  private readonly alerts = inject(AlertController);
+  private readonly device = inject(DeviceControls);
+
+  reorder = false;
+
+  constructor() {
+    addIcons({ add });
+  }
 
   ionViewWillEnter(): void {
     this.events.pageLoad('Setup Workout Programs');
+  }
+
+  async addProgram(): Promise<void> {
+    const name = await askForName(this.alerts, this.device, {
+      header: 'Create Program',
+      placeholder: 'Enter Program Name',
+    });
+    if (name === undefined) return;
+    this.app.programs.unshift(createProgram(name, this.app.now()));
+    this.app.saveData('programs', this.app.programs);
+    await this.nav.push(paths.programEditor(0));
+    this.device.hideKeyboard();
+  }
+
+  edit(index: number): void {
+    // A drop ends on the row it started from; it must not open the program.
+    if (this.reorder) return;
+    void this.nav.push(paths.programEditor(index));
+  }
+
+  toggleReorder(): void {
+    this.reorder = !this.reorder;
+  }
+
+  reorderItems(event: ReorderEndCustomEvent): void {
+    moveItem(this.app.programs, event.detail.from, event.detail.to);
+    this.app.saveData('programs', this.app.programs);
+    event.detail.complete();
   }
 }

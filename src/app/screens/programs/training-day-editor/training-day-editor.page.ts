@@ -1,23 +1,142 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, input, numberAttribute } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import {
-  IonHeader,
-  IonToolbar,
-  IonButtons,
+  AlertController,
   IonBackButton,
-  IonTitle,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardHeader,
+  IonCardTitle,
   IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonReorder,
+  IonReorderGroup,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+  ReorderEndCustomEvent,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { copy, trash } from 'ionicons/icons';
+import { paths } from '../../../app.routes';
+import { Navigation } from '../../../core/navigation';
 import { PageEvents } from '../../../core/page-events';
+import { TrainingDay } from '../../../core/records';
+import { AppProvider } from '../../../engine/app-provider';
+import { ACTIVE_ON_CHOICES, cloneTrainingDay, moveItem } from '../../../engine/program-editing';
+import { confirm } from '../confirm-dialog';
 
 @Component({
   selector: 'app-training-day-editor',
   templateUrl: './training-day-editor.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  styleUrl: '../programs.scss',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonList,
+    IonItem,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonLabel,
+    IonReorderGroup,
+    IonReorder,
+  ],
 })
 export class TrainingDayEditorPage {
+  readonly workoutProgramIndex = input(0, { transform: numberAttribute });
+  readonly workoutDayIndex = input(0, { transform: numberAttribute });
+
+  readonly app = inject(AppProvider);
   private readonly events = inject(PageEvents);
+  private readonly nav = inject(Navigation);
+  private readonly alerts = inject(AlertController);
+
+  readonly activeOnChoices = ACTIVE_ON_CHOICES;
+  reorder = false;
+
+  constructor() {
+    addIcons({ trash, copy });
+  }
+
+  get day(): TrainingDay | undefined {
+    return this.app.programs[this.workoutProgramIndex()]?.trainingDays[this.workoutDayIndex()];
+  }
 
   ionViewWillEnter(): void {
     this.events.pageLoad('Setup Workout Day');
+  }
+
+  /** Name and weeks are typed straight into the record; leaving stores them. */
+  ionViewWillLeave(): void {
+    this.app.saveData('programs', this.app.programs);
+  }
+
+  addExercise(): void {
+    void this.nav.push(paths.selectExercise(this.workoutProgramIndex(), this.workoutDayIndex()));
+  }
+
+  edit(index: number): void {
+    if (this.reorder) return;
+    void this.nav.push(
+      paths.exerciseEditor(this.workoutProgramIndex(), this.workoutDayIndex(), index),
+    );
+  }
+
+  async delete(): Promise<void> {
+    const confirmed = await confirm(this.alerts, {
+      header: 'Delete Day',
+      message: 'Are you sure you want to delete this workout day?',
+      action: 'Delete',
+    });
+    if (!confirmed) return;
+    await this.nav.pop();
+    this.app.programs[this.workoutProgramIndex()]?.trainingDays.splice(this.workoutDayIndex(), 1);
+    this.app.saveData('programs', this.app.programs);
+  }
+
+  async clone(): Promise<void> {
+    const confirmed = await confirm(this.alerts, {
+      header: 'Clone Day',
+      message: 'Would you like to clone this workout day?',
+      action: 'Clone',
+    });
+    if (!confirmed) return;
+    await this.nav.pop();
+    const program = this.app.programs[this.workoutProgramIndex()];
+    const day = program?.trainingDays[this.workoutDayIndex()];
+    if (!program || !day) return;
+    program.trainingDays.push(cloneTrainingDay(day));
+    this.app.saveData('programs', this.app.programs);
+  }
+
+  toggleReorder(): void {
+    this.reorder = !this.reorder;
+  }
+
+  reorderItems(event: ReorderEndCustomEvent): void {
+    const day = this.day;
+    if (day) {
+      moveItem(day.exercises, event.detail.from, event.detail.to);
+      this.app.saveData('programs', this.app.programs);
+    }
+    event.detail.complete();
   }
 }

@@ -1,23 +1,158 @@
-import { Component, inject } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
 import {
-  IonHeader,
-  IonToolbar,
+  Component,
+  DestroyRef,
+  booleanAttribute,
+  inject,
+  input,
+  numberAttribute,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
+import {
+  AlertController,
+  IonBackButton,
+  IonButton,
   IonButtons,
-  IonMenuButton,
-  IonTitle,
   IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonMenuButton,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { body, funnel } from 'ionicons/icons';
+import { paths } from '../../../app.routes';
+import { Navigation } from '../../../core/navigation';
 import { PageEvents } from '../../../core/page-events';
+import { ExerciseDetails } from '../../../core/records';
+import {
+  CatalogueRow,
+  MUSCLE_GROUP_CHOICES,
+  catalogueRows,
+  filterExercises,
+} from '../../../engine/catalogue';
+import type { ExerciseDetailsState } from '../exercise-details/exercise-details.page';
+
+/** Height of every row of the virtual list, letter headers included. */
+export const ROW_HEIGHT = 44;
+
+const optionalIndex = (value: unknown) => numberAttribute(value, 0);
 
 @Component({
   selector: 'app-exercise-database',
   templateUrl: './exercise-database.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  styleUrl: './exercise-database.page.scss',
+  imports: [
+    ScrollingModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonItem,
+    IonLabel,
+  ],
 })
 export class ExerciseDatabasePage {
+  /** Set by the route that opens the catalogue from the training day editor. */
+  readonly selectExercise = input(false, { transform: booleanAttribute });
+  readonly workoutProgramIndex = input(0, { transform: optionalIndex });
+  readonly workoutDayIndex = input(0, { transform: optionalIndex });
+
   private readonly events = inject(PageEvents);
+  private readonly nav = inject(Navigation);
+  private readonly alerts = inject(AlertController);
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+
+  readonly rowHeight = ROW_HEIGHT;
+  readonly exerciseFilter = filterExercises;
+  exercises: readonly ExerciseDetails[] = [];
+  filteredExercises: readonly ExerciseDetails[] = [];
+  /** What the virtual list draws: headers and exercises, one fixed-height row each. */
+  rows: CatalogueRow<ExerciseDetails>[] = [];
+  searchValue = '';
+  filterValue = '';
+
+  constructor() {
+    // Read afresh for every instance; a file that cannot be read leaves the list empty.
+    inject(HttpClient)
+      .get<unknown>('assets/exercises.json')
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe({
+        next: (data) => {
+          if (!Array.isArray(data)) return;
+          this.exercises = data as ExerciseDetails[];
+          this.search();
+        },
+        error: (error) => console.log('Exercise catalogue not loaded', error),
+      });
+    addIcons({ body, funnel });
+  }
 
   ionViewWillEnter(): void {
     this.events.pageLoad('Exercise Database');
+  }
+
+  /** The list is measured while the page is still hidden; measure again once it shows. */
+  ionViewDidEnter(): void {
+    this.viewport()?.checkViewportSize();
+  }
+
+  onSearchInput(value: string | null | undefined): void {
+    this.searchValue = value ?? '';
+    this.search();
+  }
+
+  search(): void {
+    const byGroup = this.exerciseFilter(this.exercises, this.filterValue, 'mainMuscleGroup');
+    this.filteredExercises = this.exerciseFilter(byGroup, this.searchValue, 'name');
+    this.rows = catalogueRows(this.filteredExercises);
+    this.viewport()?.scrollToIndex(0);
+  }
+
+  async filter(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Muscle Group',
+      inputs: MUSCLE_GROUP_CHOICES.map((choice) => ({
+        type: 'radio' as const,
+        label: choice.label,
+        value: choice.value,
+        checked: choice.value === this.filterValue,
+      })),
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Filter', role: 'filter' },
+      ],
+    });
+    await alert.present();
+    const { role, data } = await alert.onDidDismiss<{ values?: unknown }>();
+    if (role !== 'filter' || typeof data?.values !== 'string') return;
+    this.filterValue = data.values;
+    this.search();
+  }
+
+  openDetails(record: ExerciseDetails): void {
+    const state: ExerciseDetailsState = {
+      exercise: record,
+      selectExercise: this.selectExercise(),
+      workoutProgramIndex: this.workoutProgramIndex(),
+      workoutDayIndex: this.workoutDayIndex(),
+    };
+    void this.nav.push(paths.exerciseDetails, { ...state });
+  }
+
+  trackRow(index: number, row: CatalogueRow<ExerciseDetails>): unknown {
+    return row.kind === 'exercise' ? row.record : `${row.kind}:${row.text}`;
   }
 }
