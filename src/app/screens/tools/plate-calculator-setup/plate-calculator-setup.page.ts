@@ -1,23 +1,167 @@
 import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import {
-  IonHeader,
-  IonToolbar,
-  IonButtons,
+  AlertController,
   IonBackButton,
-  IonTitle,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
   IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRange,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
 } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, refresh } from 'ionicons/icons';
+import { Config } from '../../../core/config';
 import { PageEvents } from '../../../core/page-events';
+import { LiftBar, PlateSpec } from '../../../core/records';
+import { AppProvider } from '../../../engine/app-provider';
+import { displayValue } from '../../../engine/display';
+import { DeviceControls } from '../../../services/device/device-controls';
+import {
+  PLATE_WEIGHT_REFUSAL,
+  addPlate,
+  defaultSettingsOf,
+  resetPlateSetup,
+  savedBarWeight,
+} from './plate-setup';
+
+/** Inputs bound to the settings save this long after a change, once the value has landed. */
+export const SETTINGS_SAVE_DELAY_MS = 100;
+
+type BarField = 'lbBarWeight' | 'kgBarWeight';
+type PlateField = 'lbPlateDefaults' | 'kgPlateDefaults';
 
 @Component({
   selector: 'app-plate-calculator-setup',
   templateUrl: './plate-calculator-setup.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  styleUrl: './plate-calculator-setup.page.scss',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonToggle,
+    IonInput,
+    IonRange,
+    IonFab,
+    IonFabButton,
+    TranslatePipe,
+  ],
 })
 export class PlateCalculatorSetupPage {
+  readonly app = inject(AppProvider);
+  private readonly config = inject(Config);
   private readonly events = inject(PageEvents);
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly device = inject(DeviceControls);
+
+  // Chosen once, from the unit in force when the screen is created.
+  readonly units = String(this.app.settings.units);
+  readonly barField: BarField = this.units === 'lb' ? 'lbBarWeight' : 'kgBarWeight';
+  readonly plateField: PlateField = this.units === 'lb' ? 'lbPlateDefaults' : 'kgPlateDefaults';
+
+  readonly show = displayValue;
+
+  constructor() {
+    addIcons({ add, refresh });
+  }
+
+  /** The current plate list, read through the settings: the reset replaces it. */
+  get plates(): PlateSpec[] {
+    return this.app.settings.plates[this.plateField];
+  }
+
+  get lifts(): LiftBar[] {
+    return this.app.settings.lifts ?? [];
+  }
 
   ionViewWillEnter(): void {
     this.events.pageLoad('Plate Calculator Setup');
+  }
+
+  /**
+   * One save per change, once the bound value has reached the record; the timer outlives the
+   * screen, so a change made just before leaving is saved too.
+   */
+  save(): void {
+    setTimeout(() => {
+      const settings = this.app.settings;
+      settings[this.barField] = savedBarWeight(settings[this.barField]);
+      this.app.saveSettings();
+    }, SETTINGS_SAVE_DELAY_MS);
+  }
+
+  async reset(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Reset Plates',
+      message: 'Reset the plate calculator to the default setup?',
+      buttons: [
+        { text: this.translate.instant('CANCEL'), role: 'cancel' },
+        {
+          text: 'OK',
+          handler: () => {
+            const defaults = defaultSettingsOf(this.config.databaseDefaults);
+            if (!defaults) return;
+            resetPlateSetup(this.app.settings, defaults);
+            this.app.saveSettings();
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  async addPlate(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Add Plate',
+      subHeader: 'Enter plate weight',
+      inputs: [{ name: 'newPlate', type: 'number', placeholder: `Weight (${this.units})`, min: 0 }],
+      buttons: [
+        { text: 'Cancel', role: 'cancel', handler: () => this.device.hideKeyboard() },
+        {
+          text: 'OK',
+          handler: (values: { newPlate?: unknown } | undefined) => {
+            const outcome = addPlate(this.plates, values?.newPlate);
+            if (outcome === 'refused') {
+              // The dialog stays open and says why.
+              alert.message = PLATE_WEIGHT_REFUSAL;
+              return false;
+            }
+            this.device.hideKeyboard();
+            if (outcome === 'added') this.app.saveSettings();
+            return true;
+          },
+        },
+      ],
+    });
+    await alert.present();
   }
 }

@@ -1,23 +1,104 @@
 import { Component, inject } from '@angular/core';
 import {
-  IonHeader,
-  IonToolbar,
-  IonButtons,
   IonBackButton,
-  IonTitle,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
   IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { settingsOutline } from 'ionicons/icons';
+import { paths } from '../../../app.routes';
+import { Navigation } from '../../../core/navigation';
 import { PageEvents } from '../../../core/page-events';
+import { Numeric } from '../../../core/records';
+import { AppProvider } from '../../../engine/app-provider';
+import { displayValue } from '../../../engine/display';
+import { PlateResult } from '../../../engine/plates';
+
+/** What the workout screen passes: the sets of the exercise on display and the day's position. */
+export interface PlateCalculatorState {
+  weights: unknown[];
+  reps: unknown[];
+  cycleIndex: number;
+  weekIndex: number;
+  dayIndex: number;
+}
 
 @Component({
   selector: 'app-plate-calculator',
   templateUrl: './plate-calculator.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  styleUrl: './plate-calculator.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonLabel,
+  ],
 })
 export class PlateCalculatorPage {
+  readonly app = inject(AppProvider);
   private readonly events = inject(PageEvents);
+  private readonly nav = inject(Navigation);
+
+  /** One weight per set; with plate rounding on, the reachable weights replace the asked ones. */
+  readonly weights: unknown[];
+  readonly reps: unknown[];
+  // Chosen once, from the unit in force when the screen is created.
+  readonly units = String(this.app.settings.units);
+  private readonly barField = this.units === 'lb' ? 'lbBarWeight' : 'kgBarWeight';
+
+  plates: (PlateResult | undefined)[] = [];
+  barWeight: Numeric | null = null;
+
+  readonly show = displayValue;
+
+  constructor() {
+    addIcons({ settingsOutline });
+    const state = this.nav.state<PlateCalculatorState>();
+    // A copy, so that nothing of the navigation state (kept in the browser history) changes.
+    this.weights = Array.isArray(state.weights) ? [...state.weights] : [];
+    this.reps = Array.isArray(state.reps) ? [...state.reps] : [];
+  }
 
   ionViewWillEnter(): void {
     this.events.pageLoad('Plate Calculator');
+    this.plates = this.app.getPlates(this.weights).plates;
+    this.barWeight = this.app.settings[this.barField];
+  }
+
+  /** No plates to load: the bar reaches the weight, or not even the lightest pair fits. */
+  emptyBar(result: PlateResult | undefined): boolean {
+    return !result || result.useEmptyBar === true || !Array.isArray(result.plates);
+  }
+
+  /** The reachable weight is named only when it has not already replaced the asked one. */
+  showsWarning(result: PlateResult | undefined): boolean {
+    return !!result && result.warning !== null && !this.app.settings.plateRounding;
+  }
+
+  settings(): void {
+    void this.nav.push(paths.plateCalculatorSetup);
   }
 }

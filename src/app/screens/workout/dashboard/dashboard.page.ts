@@ -1,3 +1,4 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { Component, inject } from '@angular/core';
 import {
   IonButtons,
@@ -37,6 +38,7 @@ export const DASHBOARD_SETTLE_MS = 2000;
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
   imports: [
+    ScrollingModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -60,6 +62,7 @@ export const DASHBOARD_SETTLE_MS = 2000;
   ],
 })
 export class DashboardPage {
+  readonly rowHeight = 88;
   readonly app = inject(AppProvider);
   private readonly core = inject(Core);
   private readonly events = inject(PageEvents);
@@ -80,6 +83,11 @@ export class DashboardPage {
   async createCycle(): Promise<void> {
     const modal = await this.modals.create({ component: ProgramChooserModal });
     await modal.present();
+  }
+
+  /** Rows follow the cycle objects, so a new cycle at the front redraws one row. */
+  trackCycle(_index: number, cycle: object): object {
+    return cycle;
   }
 
   start(cycleIndex: number): void {

@@ -1,24 +1,146 @@
 import { Component, inject } from '@angular/core';
 import {
-  IonHeader,
-  IonToolbar,
+  AlertController,
+  AlertButton,
+  IonBackButton,
+  IonButton,
   IonButtons,
-  IonMenuButton,
-  IonTitle,
   IonContent,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonRouterOutlet,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowDown, arrowUp, mailOutline, shareSocialOutline } from 'ionicons/icons';
 import { PageEvents } from '../../../core/page-events';
+import { AppProvider } from '../../../engine/app-provider';
+import {
+  HISTORY_DATE_PATTERN,
+  HISTORY_FILE_NAME,
+  HISTORY_HEADERS,
+  HISTORY_SUBJECT,
+  HistoryRow,
+  HistorySet,
+  buildHistory,
+  chooseSort,
+  exportHistory,
+  historyDocument,
+  setLine,
+} from '../../../engine/history';
+import { DateFormatPipe } from '../../../engine/pipes';
+import { Core } from '../../../services/core.service';
+import { EmailComposer } from '../../../services/device/email-composer';
+import { AppPlatform } from '../../../services/device/platform';
+import { HistorySortPipe } from './history-sort.pipe';
+import { saveTextFile } from './save-file';
+
+export const SHARE_TEXT = 'Completed my 5x5 workout!';
 
 @Component({
   selector: 'app-lift-history',
   templateUrl: './lift-history.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, TranslatePipe],
+  styleUrl: './lift-history.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    TranslatePipe,
+    DateFormatPipe,
+    HistorySortPipe,
+  ],
 })
 export class LiftHistoryPage {
+  private readonly app = inject(AppProvider);
+  private readonly core = inject(Core);
   private readonly events = inject(PageEvents);
+  private readonly alerts = inject(AlertController);
+  private readonly composer = inject(EmailComposer);
+  private readonly platform = inject(AppPlatform);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+
+  readonly headers: readonly string[];
+  readonly datePattern: string;
+  /** The unit when the screen was created, for the summaries and the set lines alike. */
+  readonly units = String(this.app.settings.units);
+  /** Built once; the table shows the logs as they were when the screen was opened. */
+  readonly history: HistoryRow[] = buildHistory(this.app.logs, this.units);
+
+  column = 1;
+  reverseSort = true;
+  /** Pushed above another screen (back button) rather than the root (menu button). */
+  canGoBack = false;
+
+  constructor() {
+    addIcons({ arrowDown, arrowUp, mailOutline, shareSocialOutline });
+    // Set here rather than as field initializers: the unit-test runner's module transform
+    // (Vite before vitejs/vite#22199) snapshots an imported constant used as a bare class
+    // field value when the test module loads, before a shared chunk has initialised it.
+    this.headers = HISTORY_HEADERS;
+    this.datePattern = HISTORY_DATE_PATTERN;
+  }
 
   ionViewWillEnter(): void {
+    this.canGoBack = this.outlet?.canGoBack() ?? false;
     this.events.pageLoad('History');
+  }
+
+  sort(c: number): void {
+    const next = chooseSort(this, c);
+    this.column = next.column;
+    this.reverseSort = next.reverseSort;
+  }
+
+  line(set: HistorySet): string {
+    return setLine(set, this.units);
+  }
+
+  share(_row: HistoryRow): Promise<void> {
+    return this.core.share(SHARE_TEXT);
+  }
+
+  async email(): Promise<void> {
+    const buttons: AlertButton[] = [
+      { text: 'Cancel', role: 'cancel' },
+      { text: 'Export', role: 'export' },
+    ];
+    // A browser has no mail composer of its own: the export can be kept as a file instead.
+    if (!this.platform.isDevice) buttons.splice(1, 0, { text: 'Download', role: 'download' });
+    const alert = await this.alerts.create({
+      header: 'Export History',
+      message: 'Would you like to export your entire lift history into an email?',
+      backdropDismiss: false,
+      buttons,
+    });
+    await alert.present();
+    // Each choice acts once the dialog has gone.
+    const { role } = await alert.onDidDismiss();
+    if (role === 'export') await this.export();
+    else if (role === 'download') this.download();
+  }
+
+  /** The rows in the order shown, into the mail composer as an HTML body. */
+  export(): Promise<void> {
+    return this.composer.open({
+      to: [],
+      subject: HISTORY_SUBJECT,
+      body: exportHistory(this.history, this.units),
+      isHtml: true,
+    });
+  }
+
+  /** The same export as a stand-alone HTML file. */
+  download(): void {
+    const page = historyDocument(exportHistory(this.history, this.units));
+    saveTextFile(page, HISTORY_FILE_NAME, 'text/html;charset=utf-8');
   }
 }

@@ -1,0 +1,297 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { AlertController, IonRouterOutlet, provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { builtinPrograms } from '../../../core/builtin-programs';
+import { defaultSettings } from '../../../core/config';
+import { Cycle, DayProgress } from '../../../core/records';
+import { AppProvider } from '../../../engine/app-provider';
+import { Core } from '../../../services/core.service';
+import { Email, EmailComposer } from '../../../services/device/email-composer';
+import { AppPlatform } from '../../../services/device/platform';
+import { LiftHistoryPage } from './lift-history.page';
+
+interface FakeAlert {
+  header?: string;
+  message?: string;
+  backdropDismiss?: boolean;
+  buttons: { text: string; role?: string }[];
+  dismiss: (role: string) => void;
+}
+
+function text(element: Element): string {
+  const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+  const pieces: string[] = [];
+  while (walker.nextNode()) pieces.push(walker.currentNode.textContent ?? '');
+  return pieces.join(' ').replace(/\s+/g, ' ').trim();
+}
+
+/** A StrongLifts cycle with three completed days (dates 3/04, 3/06 and 3/08/24). */
+function cycle(): Cycle {
+  const program = builtinPrograms()[0];
+  const progress: DayProgress[][] = [
+    program.trainingDays.map((day) => ({
+      day: { completed: false, date: '', notes: '' },
+      exercises: day.exercises.map((exercise) => ({
+        score: '',
+        date: '',
+        setScore: exercise.sets.map(() => ({ completed: false, reps: '', weight: '' })),
+      })),
+    })),
+  ];
+  const done = (d: number, date: string, weight: number, notes: string) => {
+    const p = progress[0][d];
+    Object.assign(p.day, { completed: true, date, notes });
+    p.exercises[0].setScore.forEach((s) =>
+      Object.assign(s, { completed: true, reps: '5', weight }),
+    );
+    return p;
+  };
+  done(0, '2024-03-04', 135, '');
+  const wednesday = done(2, '2024-03-06', 140, '<img src=x onerror=alert(1)>');
+  wednesday.exercises[1].setScore.slice(0, 2).forEach((s, n) => {
+    Object.assign(s, { completed: true, reps: 5 - n, weight: 95 });
+  });
+  done(4, '2024-03-08', 145, 'Strong');
+  progress[0][4].exercises[0].setScore[4].completed = false;
+  return {
+    programId: program.id,
+    program,
+    initialWeights: [],
+    weeks: 1,
+    progress,
+    date: '2024-03-04T09:00:00+00:00',
+  };
+}
+
+function open(options: { canGoBack?: boolean; isDevice?: boolean; units?: string } = {}) {
+  const settings = defaultSettings();
+  settings.units = options.units ?? 'lb';
+  const app = { settings, logs: [cycle()] };
+  const core = { share: vi.fn(async () => undefined) };
+  const composer = { open: vi.fn(async (_email: Email) => undefined) };
+  const alerts: FakeAlert[] = [];
+  const alertController = {
+    create: vi.fn(async (options: Omit<FakeAlert, 'dismiss'>) => {
+      let dismiss!: (role: string) => void;
+      const dismissed = new Promise<{ role: string }>((resolve) => {
+        dismiss = (role) => resolve({ role });
+      });
+      const alert = {
+        ...options,
+        dismiss,
+        present: async () => undefined,
+        onDidDismiss: () => dismissed,
+      };
+      alerts.push(alert);
+      return alert;
+    }),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular(),
+      provideRouter([]),
+      provideTranslateService(),
+      { provide: AppProvider, useValue: app },
+      { provide: Core, useValue: core },
+      { provide: EmailComposer, useValue: composer },
+      { provide: AlertController, useValue: alertController },
+      { provide: AppPlatform, useValue: { isDevice: options.isDevice ?? false } },
+      { provide: IonRouterOutlet, useValue: { canGoBack: () => options.canGoBack ?? false } },
+    ],
+  });
+  const fixture = TestBed.createComponent(LiftHistoryPage);
+  fixture.componentInstance.ionViewWillEnter();
+  fixture.detectChanges();
+  const root = fixture.nativeElement as HTMLElement;
+  const headerCells = () => [...root.querySelectorAll('thead th')];
+  const tap = (header: string) => {
+    const cell = headerCells().find((th) => text(th) === header)!;
+    cell.querySelector('button')!.click();
+    fixture.detectChanges();
+  };
+  const dates = () => [...root.querySelectorAll('tbody td.date')].map(text);
+  /** After the dialog's choice: the page goes on once the dialog has closed. */
+  const choose = async (role: string) => {
+    alerts[0].dismiss(role);
+    await fixture.whenStable();
+  };
+  return {
+    fixture,
+    root,
+    app,
+    core,
+    composer,
+    alerts,
+    headerCells,
+    tap,
+    dates,
+    choose,
+    page: fixture.componentInstance,
+  };
+}
+
+describe('LiftHistoryPage', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    TestBed.resetTestingModule();
+  });
+
+  it('shows the five headers and the completed days newest first, Date arrow up', () => {
+    const { headerCells, dates, root } = open();
+    console.log('DBG', root.innerHTML.slice(0, 3000));
+    expect(headerCells().map(text)).toEqual(['Share', 'Date', 'Program', 'Exercises', 'Notes']);
+    expect(headerCells()[1].querySelector('ion-icon')?.name).toBe('arrow-up');
+    expect(headerCells()[1].getAttribute('aria-sort')).toBe('descending');
+    expect(headerCells().filter((th) => th.querySelector('ion-icon'))).toHaveLength(1);
+    expect(dates()).toEqual(['3/08/24', '3/06/24', '3/04/24']);
+  });
+
+  it('shows summaries, set lines, and an exercise left open by name only', () => {
+    const { root } = open();
+    const rows = [...root.querySelectorAll('tbody tr')];
+    expect(text(rows[2].querySelector('.exercises')!)).toBe(
+      'Barbell Back Squat: 5 sets x 5 reps @ 135 lb Barbell Bench Press: Barbell Bent Over Row:',
+    );
+    expect(text(rows[1].querySelector('.exercises')!)).toBe(
+      'Barbell Back Squat: 5 sets x 5 reps @ 140 lb Barbell Standing Military Press: ' +
+        '95 lb x 5 reps 95 lb x 4 reps Barbell Deadlift:',
+    );
+    expect(text(rows[0].querySelector('.exercises')!)).toMatch(
+      /^Barbell Back Squat: 4 sets x 5 reps @ 145 lb /,
+    );
+    expect(text(rows[0].querySelector('.program')!)).toBe('StrongLifts 5x5');
+    expect(rows[0].querySelector('b')?.textContent).toBe('Barbell Back Squat:');
+  });
+
+  it('shows notes as text, never as markup', () => {
+    const { root } = open();
+    const notes = [...root.querySelectorAll('tbody td.notes')];
+    expect(notes.map((td) => td.textContent)).toEqual([
+      'Strong',
+      '<img src=x onerror=alert(1)>',
+      '',
+    ]);
+    expect(root.querySelector('tbody img')).toBeNull();
+  });
+
+  it('sorts: Date twice reverses, Program ascending, a tap on Share changes nothing', () => {
+    const { tap, dates, headerCells, page } = open();
+    tap('Share');
+    expect([page.column, page.reverseSort]).toEqual([1, true]);
+    tap('Date');
+    expect(dates()).toEqual(['3/04/24', '3/06/24', '3/08/24']);
+    expect(headerCells()[1].querySelector('ion-icon')?.name).toBe('arrow-down');
+    tap('Date');
+    expect(dates()).toEqual(['3/08/24', '3/06/24', '3/04/24']);
+    tap('Notes');
+    // "" (0) first, then the texts without a numeric key merged in by date.
+    expect(dates()).toEqual(['3/08/24', '3/06/24', '3/04/24']);
+    expect(headerCells()[4].querySelector('ion-icon')?.name).toBe('arrow-down');
+    tap('Program');
+    expect(page.column).toBe(2);
+    expect(dates()).toEqual(['3/08/24', '3/06/24', '3/04/24']);
+  });
+
+  it('shares the fixed text from any row', () => {
+    const { root, core } = open();
+    const buttons = root.querySelectorAll<HTMLElement>('[aria-label="Share workout"]');
+    expect(buttons).toHaveLength(3);
+    buttons[2].click();
+    buttons[0].click();
+    expect(core.share.mock.calls).toEqual([
+      ['Completed my 5x5 workout!'],
+      ['Completed my 5x5 workout!'],
+    ]);
+  });
+
+  it('exports into the mail composer, in the order shown, once the dialog has closed', async () => {
+    const { page, tap, alerts, composer, choose } = open();
+    tap('Date');
+    const done = page.email();
+    await vi.waitFor(() => expect(alerts).toHaveLength(1));
+    const [alert] = alerts;
+    expect([alert.header, alert.message, alert.backdropDismiss]).toEqual([
+      'Export History',
+      'Would you like to export your entire lift history into an email?',
+      false,
+    ]);
+    expect(alert.buttons.map((b) => b.text)).toEqual(['Cancel', 'Download', 'Export']);
+    expect(composer.open).not.toHaveBeenCalled();
+    await choose('export');
+    await done;
+    expect(composer.open).toHaveBeenCalledTimes(1);
+    const [{ body, ...email }] = composer.open.mock.calls[0];
+    expect(email).toEqual({ to: [], subject: 'Ironvale Lift History', isHtml: true });
+    expect(body.indexOf('3/04/24')).toBeLessThan(body.indexOf('3/06/24'));
+    expect(body).toContain(
+      '<b>Date:</b> 3/06/24<br><b>Program:</b> StrongLifts 5x5<br>' +
+        '<b>Exercise:</b> Barbell Back Squat<br>5 sets x 5 reps @ 140 lb<br>' +
+        '<b>Exercise:</b> Barbell Standing Military Press<br>95 lb x 5 reps <br>95 lb x 4 reps <br>' +
+        '<b>Exercise:</b> Barbell Deadlift<br>' +
+        '<b>Notes:</b> &lt;img src=x onerror=alert(1)&gt;<br><br><br>',
+    );
+  });
+
+  it('does nothing on "Cancel"', async () => {
+    const { page, alerts, composer, choose } = open();
+    const done = page.email();
+    await vi.waitFor(() => expect(alerts).toHaveLength(1));
+    await choose('cancel');
+    await done;
+    expect(composer.open).not.toHaveBeenCalled();
+  });
+
+  it('offers no download on a device', async () => {
+    const { page, alerts } = open({ isDevice: true });
+    void page.email();
+    await vi.waitFor(() => expect(alerts).toHaveLength(1));
+    expect(alerts[0].buttons.map((b) => b.text)).toEqual(['Cancel', 'Export']);
+  });
+
+  it('downloads the export as an HTML file in a browser', async () => {
+    const blobs: Blob[] = [];
+    URL.createObjectURL = vi.fn((blob: Blob) => {
+      blobs.push(blob);
+      return 'blob:history';
+    });
+    URL.revokeObjectURL = vi.fn();
+    const clicks: HTMLAnchorElement[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      clicks.push(this);
+    });
+    const { page, alerts, composer, choose } = open();
+    const done = page.email();
+    await vi.waitFor(() => expect(alerts).toHaveLength(1));
+    await choose('download');
+    await done;
+    expect(composer.open).not.toHaveBeenCalled();
+    expect(clicks).toHaveLength(1);
+    expect(clicks[0].download).toBe('ironvale-lift-history.html');
+    expect(clicks[0].href).toBe('blob:history');
+    expect(blobs[0].type).toBe('text/html;charset=utf-8');
+    const file = await blobs[0].text();
+    expect(file).toContain('<title>Ironvale Lift History</title>');
+    expect(file).toContain('<b>Date:</b> 3/08/24<br>');
+    expect(file).toContain('&lt;img src=x onerror=alert(1)&gt;');
+    expect(file).not.toContain('<img');
+  });
+
+  it('shows the menu button as the root screen and the back button when pushed', () => {
+    const root = open().root;
+    expect(root.querySelector('ion-menu-button')).not.toBeNull();
+    expect(root.querySelector('ion-back-button')).toBeNull();
+    TestBed.resetTestingModule();
+    const pushed = open({ canGoBack: true }).root;
+    expect(pushed.querySelector('ion-menu-button')).toBeNull();
+    expect(pushed.querySelector('ion-back-button')).not.toBeNull();
+  });
+
+  it('names the unit of the settings', () => {
+    const { root } = open({ units: 'kg' });
+    expect(text(root.querySelector('tbody td.exercises')!)).toMatch(/5 reps @ 145 kg/);
+  });
+});
