@@ -1,23 +1,192 @@
 import { Component, inject } from '@angular/core';
 import {
-  IonHeader,
-  IonToolbar,
-  IonButtons,
+  AlertController,
   IonBackButton,
-  IonTitle,
+  IonButton,
+  IonButtons,
   IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  logoFacebook,
+  logoGoogle,
+  mailOutline,
+  personCircle,
+  personAddOutline,
+} from 'ionicons/icons';
 import { PageEvents } from '../../../core/page-events';
+import { DeviceControls } from '../../../services/device/device-controls';
+import { Core } from '../../../services/core.service';
+import { FirebaseSync } from '../../../services/firebase-sync';
+import { session } from '../../../services/session';
+import { errorCode, errorMessage } from './sign-in-errors';
+
+/** The error dialog waits this long, so a closing dialog or sign-in page is gone first. */
+export const ERROR_ALERT_DELAY_MS = 1000;
+
+interface Credentials {
+  email?: string;
+  password?: string;
+}
 
 @Component({
   selector: 'app-login',
   templateUrl: './login.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  styleUrl: './login.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+  ],
 })
 export class LoginPage {
+  readonly core = inject(Core);
+  private readonly sync = inject(FirebaseSync);
   private readonly events = inject(PageEvents);
+  private readonly alerts = inject(AlertController);
+  private readonly device = inject(DeviceControls);
+
+  constructor() {
+    addIcons({ logoGoogle, logoFacebook, mailOutline, personAddOutline, personCircle });
+  }
+
+  /** The account picture, once the cloud has reported the sign-in in this run. */
+  get picture(): string {
+    return this.core.user && this.core.authData.photoURL ? this.core.authData.photoURL : '';
+  }
 
   ionViewWillEnter(): void {
     this.events.pageLoad('Login');
   }
+
+  registerUserWithGoogle(): Promise<void> {
+    return this.attempt(() => this.sync.cloud.signInWithProvider('google'));
+  }
+
+  registerUserWithFacebook(): Promise<void> {
+    return this.attempt(() => this.sync.cloud.signInWithProvider('facebook'));
+  }
+
+  async emailLogin(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Login',
+      message: 'Enter your email address and password to login.',
+      backdropDismiss: false,
+      inputs: credentialInputs(),
+      buttons: [
+        { text: 'Cancel', role: 'cancel', handler: () => this.device.hideKeyboard() },
+        {
+          text: 'Login',
+          handler: (values: Credentials) => {
+            this.device.hideKeyboard();
+            const { email, password } = typed(values);
+            void this.attempt(() => this.sync.cloud.signInWithEmail(email, password));
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  async createAccount(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Create Account',
+      backdropDismiss: false,
+      inputs: credentialInputs(),
+      buttons: [
+        { text: 'Cancel', role: 'cancel', handler: () => this.device.hideKeyboard() },
+        {
+          text: 'Sign Up',
+          handler: (values: Credentials) => {
+            this.device.hideKeyboard();
+            const { email, password } = typed(values);
+            void this.attempt(() => this.sync.cloud.createAccount(email, password));
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  async forgotPassword(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Forgot Password',
+      message: 'Enter your email address to receive a password reset email.',
+      backdropDismiss: false,
+      inputs: [{ name: 'email', type: 'email', placeholder: 'Email' }],
+      buttons: [
+        { text: 'Cancel', role: 'cancel', handler: () => this.device.hideKeyboard() },
+        {
+          text: 'Send',
+          handler: (values: Credentials) => {
+            this.device.hideKeyboard();
+            const { email } = typed(values);
+            void this.sync.cloud.sendPasswordReset(email).catch((error) => this.errorAlert(error));
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  logout(): Promise<void> {
+    return this.sync.logout();
+  }
+
+  /** A sign-in has succeeded: the sync's first decision after it asks or uploads. */
+  login(): void {
+    session.firstLogin = true;
+  }
+
+  /** Reports a failed sign-in, one second later, with the service's message. */
+  errorAlert(error: unknown): Promise<void> {
+    // Code and message only: the error's other fields may carry tokens.
+    console.log('Sign-in failed', errorCode(error) || 'no code', errorMessage(error));
+    return new Promise((resolve) =>
+      setTimeout(() => {
+        void this.showError(errorMessage(error)).then(resolve, resolve);
+      }, ERROR_ALERT_DELAY_MS),
+    );
+  }
+
+  private async showError(message: string): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Error',
+      subHeader: message || undefined,
+      backdropDismiss: false,
+      buttons: ['OK'],
+    });
+    await alert.present();
+  }
+
+  private async attempt(signIn: () => Promise<void>): Promise<void> {
+    try {
+      await signIn();
+    } catch (error) {
+      await this.errorAlert(error);
+      return;
+    }
+    this.login();
+  }
+}
+
+function credentialInputs() {
+  return [
+    { name: 'email', type: 'email' as const, placeholder: 'Email' },
+    { name: 'password', type: 'password' as const, placeholder: 'Password' },
+  ];
+}
+
+/** Inputs go to the service as typed; it reports what it refuses. */
+function typed(values: Credentials | undefined): { email: string; password: string } {
+  return { email: values?.email ?? '', password: values?.password ?? '' };
 }

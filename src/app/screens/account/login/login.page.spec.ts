@@ -1,0 +1,302 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageEvents } from '../../../core/page-events';
+import {
+  CLOUD_CLIENT,
+  CloudClient,
+  CloudRecord,
+  CloudUser,
+} from '../../../services/cloud/cloud-client';
+import { Core } from '../../../services/core.service';
+import { DeviceControls } from '../../../services/device/device-controls';
+import { session } from '../../../services/session';
+import { configureApp } from '../../../testing/test-bed';
+import { ERROR_ALERT_DELAY_MS, LoginPage } from './login.page';
+
+const record: CloudRecord = { onValue: () => () => undefined, update: async () => undefined };
+
+function fakeCloud() {
+  return {
+    onAuthStateChanged: () => () => undefined,
+    record: () => record,
+    signInWithEmail: vi.fn(async (_email: string, _password: string) => undefined),
+    createAccount: vi.fn(async (_email: string, _password: string) => undefined),
+    sendPasswordReset: vi.fn(async (_email: string) => undefined),
+    signInWithProvider: vi.fn(async (_provider: 'google' | 'facebook') => undefined),
+    signOut: vi.fn(async () => undefined),
+  } satisfies CloudClient;
+}
+
+const account: CloudUser = {
+  uid: 'u1',
+  displayName: 'Ada Lifter',
+  email: 'ada@example.com',
+  photoURL: null,
+  providerData: [{ providerId: 'google.com', uid: 'g1', photoURL: 'https://photos.test/ada.png' }],
+};
+
+function open(store: Record<string, string> = {}) {
+  const { backend, alerts } = configureApp(store);
+  const cloud = fakeCloud();
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular(),
+      provideRouter([]),
+      { provide: CLOUD_CLIENT, useValue: cloud },
+    ],
+  });
+  const pageLoads: unknown[] = [];
+  TestBed.inject(PageEvents)
+    .on('pageLoad')
+    .subscribe((name) => pageLoads.push(name));
+  const hideKeyboard = vi.spyOn(TestBed.inject(DeviceControls), 'hideKeyboard');
+  const core = TestBed.inject(Core);
+  const fixture = TestBed.createComponent(LoginPage);
+  const page = fixture.componentInstance;
+  page.ionViewWillEnter();
+  fixture.detectChanges();
+  const root = fixture.nativeElement as HTMLElement;
+  const buttons = () =>
+    [...root.querySelectorAll('ion-button')].map((button) => button.textContent!.trim());
+  const text = () => root.textContent!.replace(/\s+/g, ' ');
+  const headers = () => alerts.shown.map((alert) => alert.options.header);
+  return {
+    backend,
+    alerts,
+    cloud,
+    core,
+    fixture,
+    page,
+    root,
+    buttons,
+    text,
+    headers,
+    pageLoads,
+    hideKeyboard,
+  };
+}
+
+describe('LoginPage', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    session.firstLogin = false;
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    TestBed.resetTestingModule();
+  });
+
+  it('offers every way to sign in while signed out', () => {
+    const { buttons, text, pageLoads } = open();
+    expect(buttons()).toEqual([
+      'Login with Google',
+      'Login with Facebook',
+      'Email Login',
+      'Create Account',
+      'Forgot password',
+    ]);
+    expect(text()).toContain(
+      'Login to sync your data across multiple devices, backup your data in the cloud, or to restore your data from another device.',
+    );
+    expect(pageLoads).toEqual(['Login']);
+  });
+
+  it('switches to the account as soon as the cloud reports the sign-in, and back on logout', async () => {
+    const { core, cloud, backend, fixture, root, buttons, text } = open();
+    core.signedIn(account, record);
+    fixture.detectChanges();
+    expect(buttons()).toEqual(['Logout']);
+    expect(root.querySelector('.name')!.textContent).toBe('Ada Lifter');
+    expect(root.querySelector('.email')!.textContent).toBe('ada@example.com');
+    expect(text()).toContain(
+      'You are currently logged in. Your data is being backed up in the cloud and synced with your other devices logged into the app.',
+    );
+    expect(root.querySelector('img')!.getAttribute('src')).toBe('https://photos.test/ada.png');
+
+    root.querySelector('ion-button')!.click();
+    await vi.runAllTimersAsync();
+    fixture.detectChanges();
+    expect(cloud.signOut).toHaveBeenCalledOnce();
+    expect(backend.getItem('authData')).toBeNull();
+    expect(buttons()[0]).toBe('Login with Google');
+  });
+
+  it.each([
+    ['an account without a picture', { ...account, providerData: [] }, true],
+    ['a sign-in remembered but not yet reported in this run', undefined, false],
+  ])('shows the person glyph for %s', (_, user, report) => {
+    const stored = {
+      authenticated: true,
+      displayName: 'Ada',
+      email: 'a@b.c',
+      photoURL: 'https://p/x.png',
+    };
+    const { core, fixture, root } = open({ authData: JSON.stringify(stored) });
+    if (report) core.signedIn(user!, record);
+    fixture.detectChanges();
+    expect(root.querySelector('img')).toBeNull();
+    expect(root.querySelector('ion-icon.glyph')).not.toBeNull();
+  });
+
+  describe('the e-mail dialogs', () => {
+    it.each([
+      ['emailLogin', 'Login', 'Enter your email address and password to login.', 'Login'],
+      ['createAccount', 'Create Account', undefined, 'Sign Up'],
+    ] as const)('%s asks for e-mail and password', async (operation, header, message, action) => {
+      const { page, alerts, cloud, hideKeyboard } = open();
+      await page[operation]();
+      expect(alerts.shown[0].options).toMatchObject({
+        header,
+        backdropDismiss: false,
+        inputs: [
+          { name: 'email', type: 'email', placeholder: 'Email' },
+          { name: 'password', type: 'password', placeholder: 'Password' },
+        ],
+      });
+      expect((alerts.shown[0].options as Record<string, unknown>)['message']).toBe(message);
+      const buttons = alerts.shown[0].options.buttons as { text: string }[];
+      expect(buttons.map((button) => button.text)).toEqual(['Cancel', action]);
+      alerts.press('Cancel');
+      expect(hideKeyboard).toHaveBeenCalledOnce();
+      expect(cloud.signInWithEmail).not.toHaveBeenCalled();
+      expect(cloud.createAccount).not.toHaveBeenCalled();
+    });
+
+    it('asks for the address of the reset mail; success shows nothing', async () => {
+      const { page, alerts, cloud, hideKeyboard } = open();
+      await page.forgotPassword();
+      expect(alerts.shown[0].options).toMatchObject({
+        header: 'Forgot Password',
+        message: 'Enter your email address to receive a password reset email.',
+        backdropDismiss: false,
+        inputs: [{ name: 'email', type: 'email', placeholder: 'Email' }],
+      });
+      alerts.press('Send', { email: 'ada@example.com' });
+      expect(hideKeyboard).toHaveBeenCalledOnce();
+      expect(cloud.sendPasswordReset).toHaveBeenCalledExactlyOnceWith('ada@example.com');
+      await vi.runAllTimersAsync();
+      expect(alerts.shown).toHaveLength(1);
+      expect(session.firstLogin).toBe(false);
+    });
+
+    it('reports a failed reset mail', async () => {
+      const { page, alerts, cloud, headers } = open();
+      cloud.sendPasswordReset.mockRejectedValue(new Error('Firebase: Error (auth/invalid-email).'));
+      await page.forgotPassword();
+      alerts.press('Send', { email: 'not an address' });
+      await vi.runAllTimersAsync();
+      expect(headers()).toEqual(['Forgot Password', 'Error']);
+      expect(alerts.shown[1].options).toMatchObject({
+        subHeader: 'The e-mail address is not valid.',
+      });
+    });
+  });
+
+  type Way = (page: LoginPage, alerts: ReturnType<typeof open>['alerts']) => Promise<unknown>;
+  const ways: [
+    string,
+    Way,
+    (cloud: ReturnType<typeof fakeCloud>) => ReturnType<typeof vi.fn>,
+    unknown[],
+  ][] = [
+    ['Google', (page) => page.registerUserWithGoogle(), (c) => c.signInWithProvider, ['google']],
+    [
+      'Facebook',
+      (page) => page.registerUserWithFacebook(),
+      (c) => c.signInWithProvider,
+      ['facebook'],
+    ],
+    [
+      'e-mail',
+      async (page, alerts) => {
+        await page.emailLogin();
+        alerts.press('Login', { email: 'ada@example.com', password: 'hunter22' });
+      },
+      (c) => c.signInWithEmail,
+      ['ada@example.com', 'hunter22'],
+    ],
+    [
+      'a new account',
+      async (page, alerts) => {
+        await page.createAccount();
+        alerts.press('Sign Up', { email: 'new@example.com', password: 'pw' });
+      },
+      (c) => c.createAccount,
+      ['new@example.com', 'pw'],
+    ],
+  ];
+
+  it.each(ways)('a sign-in with %s marks the first login', async (_, signIn, call, args) => {
+    const { page, alerts, cloud } = open();
+    await signIn(page, alerts);
+    await vi.runAllTimersAsync();
+    expect(call(cloud)).toHaveBeenCalledExactlyOnceWith(...args);
+    expect(session.firstLogin).toBe(true);
+    expect(alerts.shown.filter((alert) => alert.options.header === 'Error')).toEqual([]);
+  });
+
+  it.each(ways)(
+    'a failed sign-in with %s shows the error a second later',
+    async (_, signIn, call) => {
+      const { page, alerts, cloud } = open();
+      call(cloud).mockRejectedValue(new Error('Firebase: Error (auth/invalid-credential).'));
+      const errors = () => alerts.shown.filter((alert) => alert.options.header === 'Error');
+      void signIn(page, alerts);
+      await vi.advanceTimersByTimeAsync(ERROR_ALERT_DELAY_MS - 1);
+      expect(errors()).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(errors().map((alert) => alert.options)).toEqual([
+        {
+          header: 'Error',
+          subHeader: 'The e-mail or password is not correct.',
+          backdropDismiss: false,
+          buttons: ['OK'],
+        },
+      ]);
+      expect(session.firstLogin).toBe(false);
+    },
+  );
+
+  it('sends the inputs unchecked, empty ones as empty texts', async () => {
+    const { page, alerts, cloud } = open();
+    await page.emailLogin();
+    alerts.press('Login', {});
+    await vi.runAllTimersAsync();
+    expect(cloud.signInWithEmail).toHaveBeenCalledExactlyOnceWith('', '');
+  });
+
+  it('logs what failed, never the tokens the error carries', async () => {
+    const { page, alerts } = open();
+    const error = Object.assign(
+      new Error('Firebase: Error (auth/account-exists-with-different-credential).'),
+      {
+        code: 'auth/account-exists-with-different-credential',
+        customData: {
+          _tokenResponse: { idToken: 'secret-id-token', oauthAccessToken: 'secret-access' },
+        },
+      },
+    );
+    await Promise.all([page.errorAlert(error), vi.runAllTimersAsync()]);
+    const logged = JSON.stringify(vi.mocked(console.log).mock.calls);
+    expect(logged).toContain('auth/account-exists-with-different-credential');
+    expect(logged).not.toContain('secret');
+    expect((alerts.shown[0].options as Record<string, unknown>)['subHeader']).toBe(
+      'An account with this e-mail address already exists with another sign-in method.',
+    );
+  });
+
+  it('shows the dialog without a subtitle when the error has no message', async () => {
+    const { page, alerts } = open();
+    await Promise.all([page.errorAlert({}), vi.runAllTimersAsync()]);
+    expect(alerts.shown[0].options).toEqual({
+      header: 'Error',
+      subHeader: undefined,
+      backdropDismiss: false,
+      buttons: ['OK'],
+    });
+  });
+});
