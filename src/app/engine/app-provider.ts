@@ -95,10 +95,19 @@ export class AppProvider {
       'programs' in record ? (repairList(record['programs'], repairProgram) ?? this.programs) : [];
   }
 
-  saveData(key: SavedKey, value: unknown): void {
+  /**
+   * Persists one top-level value. A screen that changed a single cycle names it in
+   * `changed`: the other cycles' texts are then reused, so a set tap stays quick
+   * however long the history grows.
+   */
+  saveData(key: SavedKey, value: unknown, changed?: Cycle): void {
     const time = String(this.now());
+    const written =
+      key === 'logs' && Array.isArray(value)
+        ? this.database.set(key, this.logsText(value as Cycle[], changed))
+        : this.database.setObject(key, value);
     // A refused write keeps the old stamp, so no sync takes the old text for the new one.
-    if (this.database.setObject(key, value)) this.database.set('updatedTime', time);
+    if (written) this.database.set('updatedTime', time);
     if (this.core.firebaseConnection === true && isCloudRecord(this.core.userData)) {
       this.push(this.core.userData, { [key]: value, updatedTime: time });
     }
@@ -261,6 +270,21 @@ export class AppProvider {
 
   calcOneRepMax(reps: unknown, weight: unknown): number {
     return calcOneRepMax(reps, weight);
+  }
+
+  /** Texts of cycles as last saved; only valid while every change is saved with its cycle. */
+  private readonly cycleTexts = new WeakMap<Cycle, string>();
+
+  /** The JSON text of the cycle list, the same as JSON.stringify gives. */
+  private logsText(logs: Cycle[], changed?: Cycle): string {
+    const parts = logs.map((cycle) => {
+      const kept = changed && cycle !== changed ? this.cycleTexts.get(cycle) : undefined;
+      if (kept !== undefined) return kept;
+      const text = JSON.stringify(cycle) ?? 'null';
+      if (cycle && typeof cycle === 'object') this.cycleTexts.set(cycle, text);
+      return text;
+    });
+    return `[${parts.join(',')}]`;
   }
 
   /** A cloud write is sent and forgotten: the local save has already happened. */

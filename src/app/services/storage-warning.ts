@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { Database } from '../core/database';
 
 export const STORAGE_FULL_TITLE = 'Storage Full';

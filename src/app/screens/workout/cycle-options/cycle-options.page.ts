@@ -1,23 +1,21 @@
 import { Component, inject, input, numberAttribute } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  AlertController,
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonContent,
-  IonDatetime,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonModal,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
@@ -94,7 +92,7 @@ export class CycleOptionsPage implements LeaveAware {
   }
 
   save(): void {
-    this.app.saveData('logs', this.app.logs);
+    this.app.saveData('logs', this.app.logs, this.cycle);
     void this.nav.pop();
   }
 
@@ -105,7 +103,7 @@ export class CycleOptionsPage implements LeaveAware {
 
   verifyWeights(): void {
     if (this.deleted) return;
-    if (fillEmptyInitialWeights(this.cycle)) this.app.saveData('logs', this.app.logs);
+    if (fillEmptyInitialWeights(this.cycle)) this.app.saveData('logs', this.app.logs, this.cycle);
   }
 
   async delete(): Promise<void> {
