@@ -125,8 +125,15 @@ export class AppShell {
   }
 
   openPage(page: MenuEntry): void {
-    void this.menu.close();
     void this.nav.setRoot(page.component);
+    void this.closeMenu();
+  }
+
+  /** A menu still sliding open ignores a close, so ask again until it has closed. */
+  private async closeMenu(): Promise<void> {
+    for (let attempt = 0; attempt < 20 && (await this.menu.isOpen()); attempt++) {
+      if (!(await this.menu.close())) await new Promise((resolve) => setTimeout(resolve, 50));
+    }
   }
 
   hideSplashScreen(): void {
