@@ -1,0 +1,101 @@
+import { Browser, Page, expect, test } from '@playwright/test';
+import { activeTitle, startWith } from './support/app';
+import { enterInitialWeights, setRows, startCycle, topPage } from './support/workout';
+
+const PASSWORD = 'barbell-5x5';
+
+async function openFromMenu(page: Page, entry: string, title: string): Promise<void> {
+  // Pushed screens have a back button instead of the menu: go back to the root first.
+  while ((await page.locator('ion-router-outlet > .ion-page').count()) > 1) {
+    await topPage(page).locator('ion-back-button').click();
+    await page.waitForTimeout(400);
+  }
+  await topPage(page).getByRole('button', { name: 'Open menu' }).click();
+  const item = page.locator('ion-menu ion-item').filter({ hasText: entry });
+  await expect(item).toBeVisible();
+  await item.click();
+  await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+  await expect(activeTitle(page)).toHaveText(title);
+}
+
+async function openLogin(page: Page): Promise<void> {
+  await openFromMenu(page, 'Settings', 'Settings');
+  await topPage(page).locator('ion-item').filter({ hasText: 'Backup & Restore Data' }).click();
+  await expect(activeTitle(page)).toHaveText('Login');
+}
+
+async function credentials(page: Page, dialog: string, email: string, button: string) {
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText(dialog);
+  await alert.getByPlaceholder('Email').fill(email);
+  await alert.getByPlaceholder('Password').fill(PASSWORD);
+  await alert.getByRole('button', { name: button }).click();
+}
+
+async function device(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await startWith(page, { intro_viewed: 'true' });
+  await expect(activeTitle(page)).toHaveText('Ironvale');
+  return page;
+}
+
+async function openFirstWorkout(page: Page): Promise<void> {
+  await topPage(page).getByText('StrongLifts 5x5').first().click();
+  await topPage(page).getByText('Week 1', { exact: true }).click();
+  await topPage(page).getByRole('button', { name: 'Start Workout' }).first().click();
+  await expect(setRows(page).first()).toContainText('Set 1: 100 lb x 5 reps');
+}
+
+test('two devices of one account: upload, download, live sync and sign-out', async ({
+  browser,
+}) => {
+  const email = `two.devices.${Date.now()}@example.com`;
+
+  // Device 1 logs a cycle, then creates the account: its data goes up.
+  const phone = await device(browser);
+  await startCycle(phone, 'StrongLifts 5x5', 1);
+  await enterInitialWeights(phone, [100, 65, 70, 45, 135]);
+  await phone.getByRole('button', { name: 'Save' }).click();
+  await expect(activeTitle(phone)).toHaveText('Ironvale');
+  await openLogin(phone);
+  await topPage(phone).getByRole('button', { name: 'Create Account' }).click();
+  await credentials(phone, 'Create Account', email, 'Sign Up');
+  await expect(topPage(phone)).toContainText('You are currently logged in.');
+
+  // Device 2 signs in to the account and takes the server's data.
+  const tablet = await device(browser);
+  await expect(topPage(tablet).locator('ion-item.cycle')).toHaveCount(0);
+  await openLogin(tablet);
+  await topPage(tablet).getByRole('button', { name: 'Email Login' }).click();
+  await credentials(tablet, 'Enter your email address and password to login.', email, 'Login');
+  const alert = tablet.locator('ion-alert');
+  await expect(alert).toContainText('Sync Data');
+  await alert.getByRole('button', { name: 'Server' }).click();
+  await expect(alert).toContainText('replace the data on the device with the data on the server');
+  await alert.getByRole('button', { name: 'Replace' }).click();
+  await openFromMenu(tablet, 'Ironvale', 'Ironvale');
+  await expect(topPage(tablet).locator('ion-item.cycle')).toHaveCount(1);
+  await expect(topPage(tablet).locator('ion-item.cycle')).toContainText('StrongLifts 5x5');
+
+  // A set tapped on one device shows as done on the other, without a reload.
+  await openFromMenu(phone, 'Ironvale', 'Ironvale');
+  await openFirstWorkout(phone);
+  await openFirstWorkout(tablet);
+  await setRows(phone).first().click();
+  await expect(setRows(tablet).first().locator('ion-icon[name="checkbox"]')).toHaveCount(1, {
+    timeout: 1000,
+  });
+
+  // Signing out keeps every local record.
+  await phone.locator('ion-footer').getByRole('button', { name: 'Close' }).click();
+  await openLogin(tablet);
+  await topPage(tablet).getByRole('button', { name: 'Logout' }).click();
+  await expect(topPage(tablet).getByRole('button', { name: 'Email Login' })).toBeVisible();
+  const stored = await tablet.evaluate(() => ({
+    authData: localStorage.getItem('authData'),
+    logs: JSON.parse(localStorage.getItem('logs') ?? '[]'),
+  }));
+  expect(stored.authData).toBeNull();
+  expect(stored.logs[0].progress[0][0].exercises[0].setScore[0].completed).toBe(true);
+});
