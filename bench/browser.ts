@@ -98,8 +98,84 @@ async function openWorkout(page: Page): Promise<void> {
   await page.locator('ion-item.set').first().waitFor();
 }
 
+const PASSWORD = 'barbell-5x5';
+
+async function signIn(page: Page, email: string, create: boolean): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.locator('ion-menu ion-item').filter({ hasText: 'Settings' }).click();
+  await page.locator('ion-item').filter({ hasText: 'Backup & Restore Data' }).click();
+  await page.getByRole('button', { name: create ? 'Create Account' : 'Email Login' }).click();
+  const alert = page.locator('ion-alert');
+  await alert.getByPlaceholder('Email').fill(email);
+  await alert.getByPlaceholder('Password').fill(PASSWORD);
+  await alert.getByRole('button', { name: create ? 'Sign Up' : 'Login' }).click();
+  if (!create) {
+    await alert.getByRole('button', { name: 'Server' }).click();
+    await alert.getByRole('button', { name: 'Replace' }).click();
+  }
+  await page.getByText('You are currently logged in.').waitFor();
+}
+
+/** Median time from a set tap on one device to its redraw on the other, over loopback. */
+async function syncDelivery(browser: Browser): Promise<string> {
+  const email = `bench.${Date.now()}@example.com`;
+  const pages: Page[] = [];
+  for (const create of [true, false]) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await seed(page, seedStore([loggedCycle(builtinPrograms()[0], 4, 0)]));
+    await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+    await page.locator('ion-fab-button').waitFor();
+    await signIn(page, email, create);
+    await openWorkout(page);
+    pages.push(page);
+  }
+  const [phone, tablet] = pages;
+  const delays: number[] = [];
+  for (let tap = 0; tap < 10; tap++) {
+    const done = tap % 2 === 0;
+    const arrived = tablet.evaluate(
+      (want) =>
+        new Promise<number>((resolve) => {
+          const row = document.querySelector('ion-item.set') as HTMLElement;
+          const check = () => row.classList.contains('done') === want && resolve(Date.now());
+          new MutationObserver(check).observe(row, { attributes: true });
+          check();
+        }),
+      done,
+    );
+    const sent = await phone.evaluate(() => {
+      (document.querySelector('ion-item.set') as HTMLElement).click();
+      return Date.now();
+    });
+    delays.push((await arrived) - sent);
+  }
+  await Promise.all(pages.map((page) => page.context().close()));
+  return `set tap on one device to its redraw on the other, over loopback: median ${median(delays)} ms (10 taps)`;
+}
+
+async function cloudServer(): Promise<ChildProcess | undefined> {
+  try {
+    await fetch('http://127.0.0.1:9000/');
+    return undefined;
+  } catch {
+    const server = spawn('npx', ['tsx', 'server/main.ts', '--port', '9000'], { stdio: 'ignore' });
+    for (let i = 0; i < 100; i++) {
+      try {
+        await fetch('http://127.0.0.1:9000/');
+        break;
+      } catch {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    }
+    return server;
+  }
+}
+
 async function main(): Promise<void> {
   const servers = [serve(APP_DIST, APP_PORT), serve('dist/blank/browser', BLANK_PORT)];
+  const cloud = await cloudServer();
+  if (cloud) servers.push(cloud);
   await Promise.all([waitForServer(APP_PORT), waitForServer(BLANK_PORT)]);
   const browser: Browser = await chromium.launch({
     executablePath: chromiumExecutable(),
@@ -178,6 +254,7 @@ async function main(): Promise<void> {
       `JavaScript before the dashboard shows: ${scripts.size} files, ${(gzip / 1024).toFixed(0)} KB gzip (goal: under 350 KB)`,
     );
     await context.close();
+    lines.push(await syncDelivery(browser));
   } finally {
     await browser.close();
     for (const server of servers) server.kill();

@@ -52,7 +52,9 @@ test('choosing kilograms converts the program increments once', async ({ page })
   // The program editor shows the converted increment in the new unit.
   await openFromMenu(page, 'Create Programs');
   await tapRow(page, 'StrongLifts 5x5');
+  await expect(activeTitle(page)).toHaveText('Workout Program');
   await tapRow(page, 'Monday (A Week)');
+  await expect(activeTitle(page)).toHaveText('Workout Day');
   await topScreen(page).locator('ion-reorder-group ion-item').first().click();
   await expect(activeTitle(page)).toHaveText('Exercise');
   await expect(
