@@ -13,6 +13,7 @@ const APP_PORT = 4390;
 const BLANK_PORT = 4391;
 const APP_DIST = 'dist/ironvale/browser';
 const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 9);
+const ONLY_SYNC = process.env['BENCH_ONLY_SYNC'] === '1';
 
 function serve(dist: string, port: number): ChildProcess {
   return spawn('node', ['scripts/serve-static.mjs', dist, String(port)], { stdio: 'ignore' });
@@ -90,8 +91,19 @@ async function setTap(page: Page): Promise<number> {
   });
 }
 
-async function openWorkout(page: Page): Promise<void> {
-  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+async function openWorkout(page: Page, inApp = false): Promise<void> {
+  if (inApp) {
+    // Back to the dashboard through the app: a reload would cut the first sync short.
+    for (let i = 0; i < 4 && (await page.locator('ion-back-button:visible').count()); i++) {
+      await page.locator('ion-back-button:visible').first().click();
+      await page.waitForTimeout(400);
+    }
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.locator('ion-menu ion-item').filter({ hasText: 'Ironvale' }).click();
+    await page.waitForTimeout(600);
+  } else {
+    await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+  }
   await page.locator('app-dashboard ion-item').first().click();
   await page.getByText('Week 1', { exact: true }).click();
   await page.getByRole('button', { name: 'Start Workout' }).first().click();
@@ -123,11 +135,15 @@ async function syncDelivery(browser: Browser): Promise<string> {
   for (const create of [true, false]) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
+    // tsx names inner functions with a helper the page does not have.
+    await page.addInitScript({ content: 'window.__name = (f) => f;' });
+    if (process.env['BENCH_DEBUG'])
+      page.on('console', (m) => console.log(create ? 'D1' : 'D2', m.text()));
     await seed(page, seedStore([loggedCycle(builtinPrograms()[0], 4, 0)]));
     await page.goto(`http://127.0.0.1:${APP_PORT}/`);
     await page.locator('ion-fab-button').waitFor();
     await signIn(page, email, create);
-    await openWorkout(page);
+    await openWorkout(page, true);
     pages.push(page);
   }
   const [phone, tablet] = pages;
@@ -183,6 +199,18 @@ async function main(): Promise<void> {
   });
   const lines: string[] = [];
   try {
+    if (!ONLY_SYNC) await pageFigures(browser, lines);
+    lines.push(await syncDelivery(browser));
+  } finally {
+    await browser.close();
+    for (const server of servers) server.kill();
+  }
+  console.log(['', ...lines, ''].join('\n'));
+}
+
+/** Start-up, set taps and script size, each against its baseline. */
+async function pageFigures(browser: Browser, lines: string[]): Promise<void> {
+  {
     const programs = builtinPrograms();
     // The cycle in progress comes first; behind it years of finished ones.
     const heavy = seedStore([loggedCycle(programs[0], 16, 0), ...heavyHistory(programs[0], 49)]);
@@ -254,12 +282,7 @@ async function main(): Promise<void> {
       `JavaScript before the dashboard shows: ${scripts.size} files, ${(gzip / 1024).toFixed(0)} KB gzip (goal: under 350 KB)`,
     );
     await context.close();
-    lines.push(await syncDelivery(browser));
-  } finally {
-    await browser.close();
-    for (const server of servers) server.kill();
   }
-  console.log(['', ...lines, ''].join('\n'));
 }
 
 main().catch((error) => {

@@ -166,14 +166,18 @@ export class LoginPage {
     await alert.present();
   }
 
+  /**
+   * The flag is raised before the sign-in is sent: the cloud may report the new user (and
+   * the sync take its first decision) before the sign-in call itself has returned.
+   */
   private async attempt(signIn: () => Promise<void>): Promise<void> {
+    this.login();
     try {
       await signIn();
     } catch (error) {
+      session.firstLogin = false;
       await this.errorAlert(error);
-      return;
     }
-    this.login();
   }
 }
 
