@@ -213,3 +213,41 @@ describe('saving the cycle list', () => {
     expect(JSON.parse(backend.getItem('logs')!)).toEqual(JSON.parse(JSON.stringify(app.logs)));
   });
 });
+
+describe('starting after faults', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('keeps a saved cycle when the app dies between the key and its time stamp', () => {
+    const { app, backend } = start({ init: 'true', rewrite: 'true', updatedTime: '5' });
+    const setItem = backend.setItem.bind(backend);
+    vi.spyOn(backend, 'setItem').mockImplementation((key, value) => {
+      if (key === 'updatedTime') throw new Error('the app was killed here');
+      setItem(key, value);
+    });
+    app.programs = [{ id: 1, name: 'P', description: '', trainingDays: [] }];
+    app.createCycle(app.programs[0], 2);
+    vi.mocked(backend.setItem).mockRestore();
+    const stored = backend.snapshot();
+    expect(stored['updatedTime']).toBe('5');
+    const restarted = start(stored).app;
+    expect(restarted.logs).toHaveLength(1);
+    expect(restarted.logs[0].program.name).toBe('P');
+  });
+
+  it.each(['settings', 'programs', 'logs'])(
+    'starts with unreadable JSON under "%s", keeping the text aside',
+    (key) => {
+      const { app, backend } = start({ init: 'true', rewrite: 'true', [key]: '{"cut off' });
+      expect(app.settings.units).toBe('lb');
+      expect(Array.isArray(app.programs) && Array.isArray(app.logs)).toBe(true);
+      expect(backend.getItem(`${key}_unreadable`)).toBe('{"cut off');
+      app.saveData(key as 'settings', key === 'settings' ? app.settings : []);
+      expect(backend.getItem(`${key}_unreadable`)).toBe('{"cut off');
+      expect(() => JSON.parse(backend.getItem(key)!)).not.toThrow();
+    },
+  );
+});

@@ -268,4 +268,70 @@ describe('FirebaseSync with the cloud SDK and the local server', () => {
     await until(async () => (await remote(other))['init'] === undefined, 'clear');
     expect(await remote(other)).toEqual({ kept: 'not a local key' });
   });
+
+  it('takes a record of the wrong shape without a crash or losing readable local data', async () => {
+    const email = newEmail();
+    const other = await peer(email, true);
+    const program = JSON.parse(
+      JSON.stringify((await import('../core/builtin-programs')).builtinPrograms()[1]),
+    );
+    await set(ref(other.db, `users/${other.uid}`), {
+      init: true,
+      updatedTime: '9000',
+      // No settings; programs not a list; a cycle without progress or weights; numbers as texts.
+      programs: 'not a list',
+      logs: [{ programId: String(program.id), program, weeks: '2', date: '2024-01-01T08:00:00Z' }],
+    });
+    const d = device(usedStore('1000'));
+    devices.push(d);
+    const settings = d.app.settings;
+    const programs = d.app.programs;
+    await d.sync.cloud.signInWithEmail(email, PASSWORD);
+    await until(() => d.database.get('updatedTime') === '9000', 'download');
+    expect(d.app.settings).toBe(settings);
+    expect(d.app.programs).toBe(programs);
+    expect(d.app.logs[0].initialWeights).toEqual([]);
+    expect(d.app.logs[0].progress).toEqual([]);
+    expect(JSON.parse(d.database.get('programs')!)).toHaveLength(5);
+    // The workout rules read the downloaded cycle.
+    expect(d.app.calculateWeights(0, 0, 0)[0]).toHaveLength(5);
+  });
+
+  it('ends with both sides holding the same data when two devices save at once', async () => {
+    const email = newEmail();
+    const other = await peer(email, true);
+    await set(ref(other.db, `users/${other.uid}`), { init: true, updatedTime: '1000' });
+    const d = device(usedStore('1000'));
+    devices.push(d);
+    await d.sync.cloud.signInWithEmail(email, PASSWORD);
+    await until(() => d.sync.startupSync === false, 'in sync');
+    const { update } = await import('firebase/database');
+
+    for (const [mine, theirs] of [
+      [2000, 2001],
+      [3001, 3000],
+    ]) {
+      d.app.now = () => mine;
+      const saved = update(ref(other.db, `users/${other.uid}`), {
+        logs: [{ programId: theirs, program: { name: `Other ${theirs}`, trainingDays: [] } }],
+        updatedTime: String(theirs),
+      });
+      d.app.logs.splice(0);
+      d.app.saveData('logs', d.app.logs);
+      await saved;
+      // Whichever write the server took last, the device and the record agree again.
+      await until(async () => {
+        const record = await remote(other);
+        // The cloud keeps no empty lists, so compare what the lists hold.
+        const names = (logs: unknown) =>
+          ((logs as { program: { name: string } }[] | undefined) ?? []).map((c) => c.program.name);
+        return (
+          record['updatedTime'] === d.database.get('updatedTime') &&
+          JSON.stringify(names(record['logs'])) ===
+            JSON.stringify(names(JSON.parse(d.database.get('logs')!)))
+        );
+      }, `agreement after saves at ${mine} and ${theirs}`);
+    }
+    expect(d.app.logs).toEqual(JSON.parse(d.database.get('logs')!));
+  });
 });
