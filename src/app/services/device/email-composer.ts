@@ -1,4 +1,6 @@
 import { Injectable, inject } from '@angular/core';
+import { EmailComposer as NativeComposer } from 'capacitor-email-composer';
+import { AppPlatform } from './platform';
 import { SystemBrowser } from './system-browser';
 
 export interface Email {
@@ -26,19 +28,32 @@ export function htmlToText(html: string): string {
     .replace(/&amp;/g, '&');
 }
 
-/** The e-mail composer: the device's mail program through a mailto: address. */
+/** The e-mail composer: the native one on a device, the mail program by mailto: in a browser. */
 @Injectable({ providedIn: 'root' })
 export class EmailComposer {
   private readonly browser = inject(SystemBrowser);
+  private readonly platform = inject(AppPlatform);
 
-  open(email: Email): Promise<void> {
+  async open(email: Email): Promise<void> {
+    if (this.platform.isDevice) {
+      try {
+        await NativeComposer.open({
+          to: email.to,
+          subject: email.subject,
+          body: email.body,
+          isHtml: email.isHtml,
+        });
+        return;
+      } catch (error) {
+        console.error('Could not open the e-mail composer', error);
+      }
+    }
     const url = mailtoUrl(email);
     try {
       window.location.href = url;
     } catch (error) {
       console.error('Could not open the mail program', error);
-      return this.browser.open(url);
+      await this.browser.open(url);
     }
-    return Promise.resolve();
   }
 }
