@@ -8,7 +8,10 @@ import { defaultSettings } from '../core/config';
 
 describe('asList', () => {
   it.each([
-    [[1, 2], [1, 2]],
+    [
+      [1, 2],
+      [1, 2],
+    ],
     [{ 0: 'a', 2: 'c', 1: 'b' }, ['a', 'b', 'c']],
     [{ a: 1 }, undefined],
     ['oops', undefined],
