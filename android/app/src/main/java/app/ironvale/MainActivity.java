@@ -1,0 +1,5 @@
+package app.ironvale;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
