@@ -8,6 +8,10 @@ export interface AsyncStore {
   clear(): Promise<void>;
 }
 
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 function isQuotaError(error: unknown): boolean {
   return (
     error instanceof DOMException &&
@@ -106,10 +110,15 @@ export class OverflowBackend implements KeyValueBackend {
   }
 
   private enqueue(key: string, write: () => Promise<unknown>): void {
-    this.queue = this.queue.then(write).catch((error) => {
-      console.error('Overflow store write failed', error);
-      this.onWriteFailure?.(key, error);
-    });
+    // IndexedDB commits later in any case; starting the write after the current task keeps
+    // copying a large value out of the tap that caused it, so the screen redraws first.
+    this.queue = this.queue
+      .then(nextTask)
+      .then(write)
+      .catch((error) => {
+        console.error('Overflow store write failed', error);
+        this.onWriteFailure?.(key, error);
+      });
   }
 }
 
