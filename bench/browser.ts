@@ -267,6 +267,38 @@ async function pageFigures(browser: Browser, lines: string[]): Promise<void> {
       `set tap to saved and redrawn, 50 cycles of history vs one cycle: ${th.toFixed(1)} ms vs ${tl.toFixed(1)} ms, ratio ${(th / tl).toFixed(2)} (goal: at most 1.5)`,
     );
 
+    // One keystroke in the exercise database, to the redrawn list.
+    {
+      const { context, page } = await open();
+      await seed(page, empty);
+      await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      await page.locator('ion-menu ion-item').filter({ hasText: 'Exercise Database' }).click();
+      await page.locator('app-exercise-database ion-item').first().waitFor();
+      const keystrokes: number[] = [];
+      for (const text of ['s', 'sq', 'squ', 'squa', 'squat', 'p', 'pr', 'pre', 'pres', 'press']) {
+        keystrokes.push(
+          await page.evaluate(async (value) => {
+            const input = document.querySelector('ion-searchbar input') as HTMLInputElement;
+            const before = document.querySelector('cdk-virtual-scroll-viewport')?.textContent;
+            const start = performance.now();
+            input.value = value;
+            input.dispatchEvent(new Event('input', { bubbles: true }));
+            for (let i = 0; i < 20; i++) {
+              await new Promise((resolve) => requestAnimationFrame(resolve));
+              const now = document.querySelector('cdk-virtual-scroll-viewport')?.textContent;
+              if (now !== before) break;
+            }
+            return performance.now() - start;
+          }, text),
+        );
+      }
+      lines.push(
+        `search keystroke in the exercise database to the redrawn list: median ${median(keystrokes).toFixed(1)} ms`,
+      );
+      await context.close();
+    }
+
     // JavaScript fetched before the dashboard shows, as gzip would send it.
     const { context, page } = await open();
     await seed(page, empty);

@@ -6,6 +6,9 @@ import { LocalStorageBackend } from '../src/app/core/key-value-backend';
 import { Cycle } from '../src/app/core/records';
 import { AppProvider } from '../src/app/engine/app-provider';
 import { calculateWeights } from '../src/app/engine/weights';
+import { catalogueRows, searchCatalogue } from '../src/app/engine/catalogue';
+import { ExerciseDetails } from '../src/app/core/records';
+import { readFileSync } from 'node:fs';
 import { Comparison, compare, report } from './measure';
 import { heavyHistory, loggedCycle } from './fixtures';
 
@@ -59,7 +62,21 @@ test('engine figures', () => {
     ),
   );
 
+  // One keystroke in the catalogue: both filters and the header rows, against a plain filter.
+  const catalogue = JSON.parse(
+    readFileSync('src/assets/exercises.json', 'utf8'),
+  ) as ExerciseDetails[];
+  results.push(
+    compare(
+      `search keystroke over the catalogue (${catalogue.length} entries)`,
+      () => catalogueRows(searchCatalogue(catalogue, '', 'squa')),
+      () => catalogue.filter((e) => e.name.toLowerCase().includes('squa')),
+      { inner: 50 },
+    ),
+  );
+
   report(results, {
+    [`search keystroke over the catalogue (${catalogue.length} entries)`]: '(goal: at most 2)',
     'calculateWeights, all 96 days of a 16-week cycle': '(goal: below 1)',
     'saveData("logs") of 50 sixteen-week cycles': '(goal: at most 1.2)',
   });
