@@ -28,7 +28,7 @@ export async function startCycle(page: Page, programName: string, weeks: number)
 
 /** Fills the initial weight inputs of the cycle options screen in order. */
 export async function enterInitialWeights(page: Page, weights: number[]): Promise<void> {
-  const inputs = topPage(page).locator('ion-input input');
+  const inputs = topPage(page).locator('ion-input input:not(.cloned-input)');
   for (const [i, weight] of weights.entries()) await inputs.nth(i).fill(String(weight));
 }
 

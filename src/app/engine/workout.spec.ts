@@ -3,6 +3,7 @@ import { builtinPrograms } from '../core/builtin-programs';
 import { Cycle, DayProgress, TrainingDay } from '../core/records';
 import {
   canLeaveWorkout,
+  canLogSetEntry,
   fillEmptyInitialWeights,
   goalAchieved,
   initRepsAndWeight,
@@ -110,6 +111,24 @@ describe('repeatWeight', () => {
     const other = { name: 'x', weight: 100 as string | number };
     expect(repeatWeight(other, NaN)).toBe(false);
     expect(other.weight).toBe(100);
+  });
+});
+
+describe('canLogSetEntry', () => {
+  it.each([
+    ['135', '5', true],
+    ['-5', '-5', true],
+    ['0.0001', '0.0001', true],
+    ['0', '0', true],
+    ['', '5', false],
+    ['135', '', false],
+    [' ', '5', false],
+    ['abc', '5', false],
+    ['135', 'NaN', false],
+    ['1e309', '5', false],
+    ['135', '-Infinity', false],
+  ])('weight %j and reps %j can be logged: %s', (weight, reps, logged) => {
+    expect(canLogSetEntry(weight, reps)).toBe(logged);
   });
 });
 

@@ -68,6 +68,17 @@ export function repeatWeight(entry: InitialWeight, increment: number): boolean {
   return true;
 }
 
+/** Shown in the set dialog when its entries cannot be logged. */
+export const SET_ENTRY_REFUSAL = 'Enter the weight and the reps as numbers.';
+
+/**
+ * Whether the set dialog can log what was typed (kept as typed): both entries must read as
+ * finite numbers. A number field reads as empty while its text is no number ("1e309").
+ */
+export function canLogSetEntry(weight: unknown, reps: unknown): boolean {
+  return Number.isFinite(readDecimal(weight)) && Number.isFinite(readDecimal(reps));
+}
+
 /** Leaving is allowed once the rest timer is closed or has run out. */
 export function canLeaveWorkout(restTimerHidden: boolean, remainingMs: number): boolean {
   return restTimerHidden || remainingMs === 0;

@@ -111,6 +111,14 @@ describe('PlateCalculatorPage', () => {
     ]);
   });
 
+  it.each([null, ''])('asks for a bar weight when the stored one is %j', (bar) => {
+    const { cards } = open({ weights: [135, '–'], reps: [5, 5] }, (s) => {
+      s.lbBarWeight = bar;
+    });
+    const ask = 'Enter a bar weight in the plate calculator setup to see the plates to load.';
+    expect(cards()).toEqual([`135 lb x 5 ${ask}`, `– lb x 5 ${ask}`]);
+  });
+
   it('shows no cards without navigation state', () => {
     const { cards } = open({});
     expect(cards()).toEqual([]);

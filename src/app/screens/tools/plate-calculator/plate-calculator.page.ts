@@ -19,6 +19,7 @@ import { settingsOutline } from 'ionicons/icons';
 import { paths } from '../../../app.routes';
 import { Navigation } from '../../../core/navigation';
 import { PageEvents } from '../../../core/page-events';
+import { readDecimal } from '../../../core/numeric';
 import { Numeric } from '../../../core/records';
 import { AppProvider } from '../../../engine/app-provider';
 import { displayValue } from '../../../engine/display';
@@ -84,6 +85,11 @@ export class PlateCalculatorPage {
     this.events.pageLoad('Plate Calculator');
     this.plates = this.app.getPlates(this.weights).plates;
     this.barWeight = this.app.settings[this.barField];
+  }
+
+  /** An emptied bar weight leaves nothing to load plates onto; the cards say so. */
+  get barKnown(): boolean {
+    return Number.isFinite(readDecimal(this.barWeight));
   }
 
   /** No plates to load: the bar reaches the weight, or not even the lightest pair fits. */

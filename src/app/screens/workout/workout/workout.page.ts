@@ -51,8 +51,10 @@ import { AppProvider } from '../../../engine/app-provider';
 import { displayValue } from '../../../engine/display';
 import { DateFormatPipe } from '../../../engine/pipes';
 import {
+  SET_ENTRY_REFUSAL,
   allSetsCompleted,
   canLeaveWorkout,
+  canLogSetEntry,
   goalAchieved,
   initRepsAndWeight,
   repeatWeight,
@@ -271,7 +273,11 @@ export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
         {
           text: 'Save',
           handler: (values: { weight: string; reps: string }) => {
-            if (values.weight === '' || values.reps === '') return false;
+            if (!canLogSetEntry(values.weight, values.reps)) {
+              // The dialog stays open and says why.
+              alert.message = SET_ENTRY_REFUSAL;
+              return false;
+            }
             set.weight = values.weight;
             set.reps = values.reps;
             this.saveLogs();
