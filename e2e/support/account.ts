@@ -1,5 +1,5 @@
 import { Page, expect } from '@playwright/test';
-import { freshStart, startWith, storedKeys } from './app';
+import { freshStart, startWith, storedKeys, topPage } from './app';
 
 interface SetScore {
   completed: boolean;
@@ -17,11 +17,6 @@ export type SeedSets = [completed: boolean, reps: number | string, weight: numbe
 
 interface MenuElement {
   isOpen(): Promise<boolean>;
-}
-
-/** The screen on top of the navigation stack. */
-export function topPage(page: Page) {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 }
 
 /**
@@ -101,3 +96,5 @@ export function paintedPixels(page: Page): Promise<number> {
       return painted;
     });
 }
+
+export { topPage };

@@ -35,6 +35,11 @@ export async function storedKeys(page: Page): Promise<Record<string, string>> {
   });
 }
 
+/** The screen on top of the navigation stack (during a transition two are on the page). */
+export function topPage(page: Page) {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+}
+
 /** The title of the screen on top of the stack. */
 export function activeTitle(page: Page) {
   return page

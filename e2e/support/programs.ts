@@ -1,10 +1,7 @@
 import { Page, expect } from '@playwright/test';
-import { activeTitle } from './app';
+import { activeTitle, topPage } from './app';
 
-/** The screen on top of the navigation stack. */
-export function topScreen(page: Page) {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
-}
+const topScreen = topPage;
 
 export async function openMenuEntry(page: Page, entry: string, title = entry): Promise<void> {
   await topScreen(page).getByRole('button', { name: 'Open menu' }).click();
@@ -64,3 +61,5 @@ export async function storedPrograms(page: Page) {
     }[];
   }[];
 }
+
+export { topScreen };

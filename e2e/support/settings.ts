@@ -1,10 +1,7 @@
 import { Page, expect } from '@playwright/test';
-import { activeTitle } from './app';
+import { activeTitle, topPage } from './app';
 
-/** The screen on top of the navigation stack. */
-export function topScreen(page: Page) {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
-}
+const topScreen = topPage;
 
 /**
  * Opens the app on a store seeded with the given texts. The seed is written before any
@@ -84,3 +81,5 @@ export async function expectFirstInstall(page: Page, store: Record<string, strin
   });
   expect(JSON.parse(store['settings'])).toMatchObject({ units: 'lb', keepScreenOn: true });
 }
+
+export { topScreen };

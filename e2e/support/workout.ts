@@ -1,10 +1,5 @@
 import { Page, expect } from '@playwright/test';
-import { activeTitle } from './app';
-
-/** The screen on top of the navigation stack. */
-export function topPage(page: Page) {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
-}
+import { activeTitle, topPage } from './app';
 
 /** Finishes the intro with the default unit. */
 export async function finishIntro(page: Page): Promise<void> {
@@ -35,3 +30,5 @@ export async function enterInitialWeights(page: Page, weights: number[]): Promis
 export function setRows(page: Page) {
   return topPage(page).locator('ion-item.set');
 }
+
+export { topPage };
