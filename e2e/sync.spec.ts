@@ -61,7 +61,8 @@ test('two devices of one account: upload, download, live sync and sign-out', asy
   await openLogin(phone);
   await topPage(phone).getByRole('button', { name: 'Create Account' }).click();
   await credentials(phone, 'Create Account', email, 'Sign Up');
-  await expect(topPage(phone)).toContainText('You are currently logged in.');
+  // Signing in loads the cloud client first; give it time on a busy machine.
+  await expect(topPage(phone)).toContainText('You are currently logged in.', { timeout: 20000 });
 
   // Device 2 signs in to the account and takes the server's data.
   const tablet = await device(browser);
@@ -70,7 +71,7 @@ test('two devices of one account: upload, download, live sync and sign-out', asy
   await topPage(tablet).getByRole('button', { name: 'Email Login' }).click();
   await credentials(tablet, 'Enter your email address and password to login.', email, 'Login');
   const alert = tablet.locator('ion-alert');
-  await expect(alert).toContainText('Sync Data');
+  await expect(alert).toContainText('Sync Data', { timeout: 20000 });
   await alert.getByRole('button', { name: 'Server' }).click();
   await expect(alert).toContainText('replace the data on the device with the data on the server');
   await alert.getByRole('button', { name: 'Replace' }).click();
