@@ -31,6 +31,8 @@ export class PreferencesBackend extends MemoryBackend {
 
   override clear(): void {
     super.clear();
+    // The cloud client keeps its sign-in in the web view's own store; a reset erases it too.
+    window.localStorage.clear();
     this.enqueue('', () => Preferences.clear());
   }
 
