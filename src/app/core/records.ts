@@ -130,3 +130,8 @@ export interface AuthData {
   email?: string;
   photoURL?: string;
 }
+
+/** A JSON object (not a list, not null): what a stored record must at least be. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -11,9 +11,10 @@ import {
   Program,
   ProgramExercise,
   Settings,
+  isRecord,
 } from '../core/records';
 import { Core } from '../services/core.service';
-import { CloudRecord } from '../services/cloud/cloud-client';
+import { CloudRecord, isCloudRecord } from '../services/cloud/cloud-client';
 import { DeviceControls } from '../services/device/device-controls';
 import { AppPlatform } from '../services/device/platform';
 import { PlateResult, calcOneRepMax, calculatePlates, getPlates, toArray } from './plates';
@@ -24,10 +25,6 @@ import { repairCycle, repairList, repairProgram } from './repair';
 
 /** The keys `saveData` writes; the three large ones hold whole top-level objects. */
 export type SavedKey = 'settings' | 'programs' | 'logs' | 'hideSwipeTip';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Settings of an unexpected shape are completed from the defaults so no screen meets a hole. */
 export function readSettings(value: unknown): Settings {
@@ -48,10 +45,6 @@ export function readSettings(value: unknown): Settings {
 
 function readList<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
-}
-
-function isCloudRecord(value: unknown): value is CloudRecord {
-  return typeof (value as Partial<CloudRecord>).update === 'function';
 }
 
 /** The training service: sole owner of settings, programs and cycles, and their calculator. */

@@ -1,3 +1,4 @@
+import { escapeHtml } from './html';
 import dayjs from 'dayjs';
 import { readDecimal, readWhole } from '../core/numeric';
 import { Cycle, Numeric, SetScore } from '../core/records';
@@ -159,18 +160,7 @@ export function historySort(rows: HistoryRow[], column: number, descending: bool
   return rows;
 }
 
-const HTML_ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-/** User text made safe to place in HTML: it shows as written and never becomes markup. */
-export function escapeHtml(value: unknown): string {
-  return String(value ?? '').replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
-}
+export { escapeHtml };
 
 /** A set as a line: "135 lb x 5 reps". */
 export function setLine(set: HistorySet, units: string): string {

@@ -1,4 +1,4 @@
-import { Cycle, DayProgress, Program } from '../core/records';
+import { Cycle, DayProgress, Program, isRecord } from '../core/records';
 
 /**
  * The cloud keeps no empty lists and may hand a list back as a record keyed by
@@ -21,10 +21,6 @@ export function asList<T>(value: unknown): T[] | undefined {
 
 function list<T>(value: unknown): T[] {
   return asList<T>(value) ?? [];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function repairProgram(program: Program): Program {

@@ -6,9 +6,9 @@ import { Database } from '../core/database';
 import { Navigation } from '../core/navigation';
 import { PageEvents } from '../core/page-events';
 import { readDecimal } from '../core/numeric';
-import { AuthData } from '../core/records';
+import { AuthData, isRecord } from '../core/records';
 import { Analytics } from './analytics';
-import { CloudRecord, CloudUser } from './cloud/cloud-client';
+import { CloudRecord, CloudUser, isCloudRecord } from './cloud/cloud-client';
 import { CrashReports } from './crash-reports';
 import { DeviceControls } from './device/device-controls';
 import { EmailComposer } from './device/email-composer';
@@ -253,12 +253,4 @@ export class Core {
     if (cleared) await Promise.race([cleared, new Promise((resolve) => setTimeout(resolve, 3000))]);
     this.reload();
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isCloudRecord(value: unknown): value is CloudRecord {
-  return typeof (value as Partial<CloudRecord>).update === 'function';
 }

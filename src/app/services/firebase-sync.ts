@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { Database } from '../core/database';
 import { readDecimal } from '../core/numeric';
 import { AppProvider } from '../engine/app-provider';
-import { CLOUD_CLIENT, CloudClient, CloudRecord, CloudValue } from './cloud/cloud-client';
+import { CLOUD_CLIENT, CloudClient, CloudValue, isCloudRecord } from './cloud/cloud-client';
 import { FirebaseCloud } from './cloud/firebase-cloud';
 import { Core } from './core.service';
 import { session } from './session';
@@ -44,10 +44,6 @@ export function decideSync(
 /** Local keys that never go to the cloud record. */
 function isLocalOnly(key: string): boolean {
   return key.includes('firebase') || key.includes('language');
-}
-
-function isCloudRecord(value: unknown): value is CloudRecord {
-  return typeof (value as Partial<CloudRecord>).onValue === 'function';
 }
 
 /** Decides and performs the transfers between this device and the user's cloud record. */

@@ -33,3 +33,9 @@ export interface CloudClient {
 }
 
 export const CLOUD_CLIENT = new InjectionToken<CloudClient>('CloudClient');
+
+/** A record handle, as opposed to the empty placeholder held before the first sign-in. */
+export function isCloudRecord(value: unknown): value is CloudRecord {
+  const record = value as Partial<CloudRecord> | null | undefined;
+  return typeof record?.update === 'function' && typeof record.onValue === 'function';
+}

@@ -1,3 +1,4 @@
+import { escapeHtml } from '../../../engine/html';
 import { readOrZero } from '../../../core/numeric';
 import { calcOneRepMax } from '../../../engine/plates';
 import { formatDate } from '../../../engine/formatters';
@@ -68,17 +69,7 @@ export function prepHistory(logs: unknown): LegacyEntry[][] {
   });
 }
 
-const HTML_ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => HTML_ESCAPES[char]);
-}
+export { escapeHtml };
 
 /** A stored value as it is shown: texts and numbers as written, anything else as nothing. */
 function shown(value: unknown): string {
