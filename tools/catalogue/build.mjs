@@ -5,18 +5,14 @@
 //   node tools/catalogue/build.mjs                 write src/assets/exercises.json
 //   node tools/catalogue/build.mjs --check         fail if the file is stale
 //   node tools/catalogue/build.mjs --check-shares  run every share's own generator check
-//                                                  and tests (needs python3), then --check
-//   node --test tools/catalogue/build.test.mjs     tests of this script
+//                                                  and tests, then --check
+//   node --test tools/catalogue/                   tests of this script and of every share
 //
 // The shares' own checks, for running one by one:
-//   node tools/catalogue/abs-glutes-calves-cardio/build.mjs --check
-//   node --test tools/catalogue/abs-glutes-calves-cardio/
-//   python3 tools/catalogue/chest-biceps/generate.py --check
-//   python3 -m unittest discover -s tools/catalogue/chest-biceps
-//   python3 tools/catalogue/legs-back/generate.py --check
-//   python3 -m unittest discover -s tools/catalogue/legs-back
-//   python3 tools/catalogue/shoulders-arms-forearm/check.py
-//   (cd tools/catalogue/shoulders-arms-forearm && python3 -m unittest test_catalogue)
+//   node tools/catalogue/<share>/build.mjs --check     (abs-glutes-calves-cardio)
+//   node tools/catalogue/<share>/generate.mjs --check  (the other three)
+//   node --test tools/catalogue/<share>/
+//   node tools/catalogue/shoulders-arms-forearm/check.mjs   (validation summary)
 //
 // The merged file is checked by src/app/screens/tools/exercise-database/catalogue.spec.ts.
 
@@ -135,16 +131,12 @@ function build() {
 
 function runShareChecks() {
   const cwd = (share) => join(HERE, share);
-  const steps = [
-    ['node', ['build.mjs', '--check'], 'abs-glutes-calves-cardio'],
-    ['node', ['--test', '.'], 'abs-glutes-calves-cardio'],
-    ['python3', ['generate.py', '--check'], 'chest-biceps'],
-    ['python3', ['-m', 'unittest', 'discover', '-s', '.'], 'chest-biceps'],
-    ['python3', ['generate.py', '--check'], 'legs-back'],
-    ['python3', ['-m', 'unittest', 'discover', '-s', '.'], 'legs-back'],
-    ['python3', ['check.py'], 'shoulders-arms-forearm'],
-    ['python3', ['-m', 'unittest', 'test_catalogue'], 'shoulders-arms-forearm'],
-  ];
+  const steps = SHARES.map((share) => [
+    'node',
+    [share === 'abs-glutes-calves-cardio' ? 'build.mjs' : 'generate.mjs', '--check'],
+    share,
+  ]);
+  steps.push(['node', ['--test', '.'], '.']);
   let failed = 0;
   for (const [command, args, share] of steps) {
     const result = spawnSync(command, args, { cwd: cwd(share), encoding: 'utf8' });

@@ -1,76 +1,72 @@
-#!/usr/bin/env python3
-"""Emit exercises.json for the Upper Legs and Back share of the catalogue.
+// Writes exercises.json for the Upper Legs and Back share of the catalogue.
+//
+// Each row below is one hand-picked exercise, written compactly as
+//   name | detailed | other groups | type | mechanics | equipment | difficulty
+// using the short codes in the tables that follow. Multi-valued columns
+// (other groups, equipment) join codes with "+". An empty column means the
+// optional field is left out of the record.
+//
+//   node tools/catalogue/legs-back/generate.mjs          rewrite exercises.json
+//   node tools/catalogue/legs-back/generate.mjs --check  fail if exercises.json is stale
 
-Each row below is one hand-picked exercise, written compactly as
-  name | detailed | other groups | type | mechanics | equipment | difficulty
-using the short codes in the tables that follow. Multi-valued columns
-(other groups, equipment) join codes with "+". An empty column means the
-optional field is left out of the record.
+import { fileURLToPath } from 'node:url';
+import { columns, lookup, renderAscii, tableRows, writeOrCheck } from '../compact-rows.mjs';
 
-Run: python3 generate.py            (rewrites exercises.json next to this file)
-     python3 generate.py --check    (exit 1 if exercises.json is stale)
-"""
+export const OUTPUT = fileURLToPath(new URL('./exercises.json', import.meta.url));
 
-import json
-import sys
-from pathlib import Path
+// Main groups by class code; the same codes are used for otherMuscleGroups.
+const GROUPS = {
+  A: 'Abs',
+  S: 'Shoulders',
+  UL: 'Upper Legs',
+  B: 'Back',
+  C: 'Chest',
+  BI: 'Biceps',
+  T: 'Triceps',
+  F: 'Forearm',
+  LL: 'Lower Legs',
+  G: 'Glutes',
+  CA: 'Cardio',
+};
 
-HERE = Path(__file__).resolve().parent
-OUT = HERE / "exercises.json"
+const DETAILED = {
+  HAM: 'Hamstrings',
+  QUAD: 'Quads',
+  LATS: 'Lats',
+  LB: 'Lower Back',
+  UB: 'Upper Back',
+  TRAPS: 'Traps',
+};
 
-# Main groups by class code; the same codes are used for otherMuscleGroups.
-GROUPS = {
-    "A": "Abs",
-    "S": "Shoulders",
-    "UL": "Upper Legs",
-    "B": "Back",
-    "C": "Chest",
-    "BI": "Biceps",
-    "T": "Triceps",
-    "F": "Forearm",
-    "LL": "Lower Legs",
-    "G": "Glutes",
-    "CA": "Cardio",
-}
+const TYPES = {
+  S: 'Strength',
+  ST: 'Stretching',
+  OW: 'Olympic Weightlifting',
+  CA: 'Cardio',
+  PL: 'Powerlifting',
+};
 
-DETAILED = {
-    "HAM": "Hamstrings",
-    "QUAD": "Quads",
-    "LATS": "Lats",
-    "LB": "Lower Back",
-    "UB": "Upper Back",
-    "TRAPS": "Traps",
-}
+const MECHANICS = { C: 'Compound', I: 'Isolation', NA: 'N/A' };
 
-TYPES = {
-    "S": "Strength",
-    "ST": "Stretching",
-    "OW": "Olympic Weightlifting",
-    "CA": "Cardio",
-    "PL": "Powerlifting",
-}
+const EQUIPMENT = {
+  BN: 'Bench',
+  DB: 'Dumbbell',
+  MS: 'Machine - Strength', // cables included
+  BW: 'Bodyweight',
+  BB: 'Barbell',
+  EB: 'Exercise Ball',
+  KB: 'Kettlebell',
+  OT: 'Others', // boxes, sleds, rings, foam rollers, trap bars
+  WP: 'Weight Plate',
+  PB: 'Pullup Bar',
+  BA: 'Bands',
+  EZ: 'EZ Curl Bar',
+  MC: 'Machine - Cardio',
+};
 
-MECHANICS = {"C": "Compound", "I": "Isolation", "NA": "N/A"}
+const DIFFICULTY = { B: 'Beginner', I: 'Intermediate', E: 'Expert' };
 
-EQUIPMENT = {
-    "BN": "Bench",
-    "DB": "Dumbbell",
-    "MS": "Machine - Strength",  # cables included
-    "BW": "Bodyweight",
-    "BB": "Barbell",
-    "EB": "Exercise Ball",
-    "KB": "Kettlebell",
-    "OT": "Others",  # boxes, sleds, rings, foam rollers, trap bars
-    "WP": "Weight Plate",
-    "PB": "Pullup Bar",
-    "BA": "Bands",
-    "EZ": "EZ Curl Bar",
-    "MC": "Machine - Cardio",
-}
-
-DIFFICULTY = {"B": "Beginner", "I": "Intermediate", "E": "Expert"}
-
-UPPER_LEGS = """
+const UPPER_LEGS = `
 # Hamstrings: leg curls
 Lying Leg Curl|HAM||S|I|MS|B
 Seated Leg Curl|HAM||S|I|MS|B
@@ -278,9 +274,9 @@ Deep Squat Hold|||ST|C|BW|B
 Foam Roller Quad Roll|QUAD||ST|NA|OT|B
 Foam Roller Adductor Roll|||ST|NA|OT|B
 Foam Roller Iliotibial Band Roll|||ST|NA|OT|B
-"""
+`;
 
-BACK = """
+const BACK = `
 # Lats: pulldowns and pullovers
 Lat Pulldown|LATS|BI+S|S|C|MS|B
 Wide Grip Lat Pulldown|LATS|BI+S|S|C|MS|B
@@ -429,57 +425,42 @@ Foam Roller Upper Back Roll|UB||ST|NA|OT|B
 Foam Roller Lat Roll|LATS||ST|NA|OT|B
 Upper Trapezius Stretch|TRAPS||ST|I|BW|B
 Levator Scapulae Stretch|TRAPS||ST|I|BW|B
-"""
+`;
 
-SHARES = (("UL", UPPER_LEGS), ("B", BACK))
+const SHARES = [
+  ['UL', UPPER_LEGS],
+  ['B', BACK],
+];
 
+/** One row as a catalogue record, fields in catalogue order. */
+export function parseRow(cls, line) {
+  const [name, detailed, other, type, mechanics, equipment, difficulty] = columns(line);
+  const list = (column, table, what) =>
+    column
+      .split('+')
+      .map((code) => lookup(table, code, what, line))
+      .join(', ');
+  const record = {
+    name,
+    mainMuscleGroup: lookup(GROUPS, cls, 'group', line),
+    youTubeId: '',
+    class: cls,
+  };
+  if (detailed) record.detailedMuscleGroup = lookup(DETAILED, detailed, 'detailed', line);
+  if (other) record.otherMuscleGroups = list(other, GROUPS, 'group');
+  record.type = lookup(TYPES, type, 'type', line);
+  record.mechanics = lookup(MECHANICS, mechanics, 'mechanics', line);
+  record.equipment = list(equipment, EQUIPMENT, 'equipment');
+  record.difficulty = lookup(DIFFICULTY, difficulty, 'difficulty', line);
+  return record;
+}
 
-def parse_row(cls, line):
-    cols = [c.strip() for c in line.split("|")]
-    if len(cols) != 7:
-        raise ValueError(f"expected 7 columns: {line!r}")
-    name, detailed, other, typ, mech, equip, diff = cols
-    record = {
-        "name": name,
-        "mainMuscleGroup": GROUPS[cls],
-        "youTubeId": "",
-        "class": cls,
-    }
-    if detailed:
-        record["detailedMuscleGroup"] = DETAILED[detailed]
-    if other:
-        record["otherMuscleGroups"] = ", ".join(GROUPS[c] for c in other.split("+"))
-    record["type"] = TYPES[typ]
-    record["mechanics"] = MECHANICS[mech]
-    record["equipment"] = ", ".join(EQUIPMENT[c] for c in equip.split("+"))
-    record["difficulty"] = DIFFICULTY[diff]
-    return record
+export function build() {
+  return SHARES.flatMap(([cls, text]) => tableRows(text).map((line) => parseRow(cls, line)));
+}
 
+export const render = () => renderAscii(build());
 
-def build():
-    records = []
-    for cls, table in SHARES:
-        for line in table.splitlines():
-            line = line.strip()
-            if line and not line.startswith("#"):
-                records.append(parse_row(cls, line))
-    return records
-
-
-def render(records):
-    return json.dumps(records, indent=2, ensure_ascii=True) + "\n"
-
-
-def main(argv):
-    text = render(build())
-    if "--check" in argv:
-        if not OUT.exists() or OUT.read_text(encoding="utf-8") != text:
-            print(f"{OUT.name} is out of date; run generate.py", file=sys.stderr)
-            return 1
-        return 0
-    OUT.write_text(text, encoding="utf-8")
-    return 0
-
-
-if __name__ == "__main__":
-    sys.exit(main(sys.argv[1:]))
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  process.exitCode = writeOrCheck(OUTPUT, render(), process.argv.slice(2));
+}

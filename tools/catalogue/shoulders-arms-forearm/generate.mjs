@@ -1,74 +1,73 @@
-#!/usr/bin/env python3
-"""Emit exercises.json for the Shoulders, Triceps and Forearm share of the catalogue.
+// Writes exercises.json for the Shoulders, Triceps and Forearm share of the catalogue.
+//
+// Every row below is one hand-picked exercise. The short codes only exist to keep
+// the tables readable; expand() turns them into the catalogue's vocabulary and
+// refuses anything it does not know, so a typo fails the build instead of
+// shipping a bad record.
+//
+//     name | detail | other groups | type | mechanics | equipment | difficulty
+//
+//     detail     D = Delts, T = Traps, - = none
+//     others     class codes of the secondary groups, space separated, - = none
+//     type       S = Strength, ST = Stretching, O = Olympic Weightlifting,
+//                P = Powerlifting, CA = Cardio
+//     mechanics  C = Compound, I = Isolation, N = N/A
+//     equipment  codes from EQUIPMENT, space separated, in display order
+//     difficulty B = Beginner, I = Intermediate, E = Expert
+//
+//   node tools/catalogue/shoulders-arms-forearm/generate.mjs          write exercises.json
+//   node tools/catalogue/shoulders-arms-forearm/generate.mjs --check  fail if it is stale
 
-Every row below is one hand-picked exercise. The short codes only exist to keep
-the tables readable; expand() turns them into the catalogue's vocabulary and
-refuses anything it does not know, so a typo fails the build instead of
-shipping a bad record.
+import { fileURLToPath } from 'node:url';
+import { columns, lookup, renderAscii, tableRows, writeOrCheck } from '../compact-rows.mjs';
 
-Row format (fields separated by "|", "-" means "not used"):
-    name | detail | other groups | type | mechanics | equipment | difficulty
+export const OUTPUT = fileURLToPath(new URL('./exercises.json', import.meta.url));
 
-    detail     D = Delts, T = Traps
-    others     class codes of the secondary groups, space separated
-    type       S = Strength, ST = Stretching, O = Olympic Weightlifting,
-               P = Powerlifting, CA = Cardio
-    mechanics  C = Compound, I = Isolation, N = N/A
-    equipment  codes from EQUIPMENT, space separated, in display order
-    difficulty B = Beginner, I = Intermediate, E = Expert
+const GROUP_BY_CLASS = {
+  A: 'Abs',
+  S: 'Shoulders',
+  UL: 'Upper Legs',
+  B: 'Back',
+  C: 'Chest',
+  BI: 'Biceps',
+  T: 'Triceps',
+  F: 'Forearm',
+  LL: 'Lower Legs',
+  G: 'Glutes',
+  CA: 'Cardio',
+};
 
-Run:  python3 generate.py   (writes exercises.json next to this file)
-"""
+const DETAIL = { D: 'Delts', T: 'Traps' };
 
-import json
-import os
-import sys
+const TYPE = {
+  S: 'Strength',
+  ST: 'Stretching',
+  O: 'Olympic Weightlifting',
+  P: 'Powerlifting',
+  CA: 'Cardio',
+};
 
-GROUP_BY_CLASS = {
-    "A": "Abs",
-    "S": "Shoulders",
-    "UL": "Upper Legs",
-    "B": "Back",
-    "C": "Chest",
-    "BI": "Biceps",
-    "T": "Triceps",
-    "F": "Forearm",
-    "LL": "Lower Legs",
-    "G": "Glutes",
-    "CA": "Cardio",
-}
+const MECHANICS = { C: 'Compound', I: 'Isolation', N: 'N/A' };
 
-DETAIL = {"D": "Delts", "T": "Traps"}
+const EQUIPMENT = {
+  bn: 'Bench',
+  db: 'Dumbbell',
+  m: 'Machine - Strength', // cables included
+  bw: 'Bodyweight',
+  bb: 'Barbell',
+  eb: 'Exercise Ball',
+  kb: 'Kettlebell',
+  o: 'Others',
+  wp: 'Weight Plate',
+  pb: 'Pullup Bar',
+  ba: 'Bands',
+  ez: 'EZ Curl Bar',
+  mc: 'Machine - Cardio',
+};
 
-TYPE = {
-    "S": "Strength",
-    "ST": "Stretching",
-    "O": "Olympic Weightlifting",
-    "P": "Powerlifting",
-    "CA": "Cardio",
-}
+const DIFFICULTY = { B: 'Beginner', I: 'Intermediate', E: 'Expert' };
 
-MECHANICS = {"C": "Compound", "I": "Isolation", "N": "N/A"}
-
-EQUIPMENT = {
-    "bn": "Bench",
-    "db": "Dumbbell",
-    "m": "Machine - Strength",  # cables included
-    "bw": "Bodyweight",
-    "bb": "Barbell",
-    "eb": "Exercise Ball",
-    "kb": "Kettlebell",
-    "o": "Others",
-    "wp": "Weight Plate",
-    "pb": "Pullup Bar",
-    "ba": "Bands",
-    "ez": "EZ Curl Bar",
-    "mc": "Machine - Cardio",
-}
-
-DIFFICULTY = {"B": "Beginner", "I": "Intermediate", "E": "Expert"}
-
-SHOULDERS = """
+const SHOULDERS = `
 # Overhead presses: dumbbell
 Seated Dumbbell Shoulder Press                  | D | T     | S  | C | db bn | B
 Standing Dumbbell Shoulder Press                | D | T A   | S  | C | db    | B
@@ -287,9 +286,9 @@ Arm Circle                                      | - | -     | ST | N | bw    | B
 Arm Swing                                       | - | -     | ST | N | bw    | B
 Shoulder Roll                                   | T | -     | ST | N | bw    | B
 Codman Pendulum                                 | - | -     | ST | N | bw    | B
-"""
+`;
 
-TRICEPS = """
+const TRICEPS = `
 # Lying extensions
 EZ Bar Skull Crusher                            | - | -     | S  | I | ez bn | I
 Incline EZ Bar Triceps Extension                | - | -     | S  | I | ez bn | I
@@ -401,9 +400,9 @@ Wall Triceps Stretch                            | - | S B   | ST | I | bw    | B
 Exercise Ball Triceps Stretch                   | - | S B   | ST | I | eb    | B
 Standing Side Bend Triceps Stretch              | - | A B   | ST | I | bw    | B
 Cow Face Arm Stretch                            | - | S     | ST | I | bw    | I
-"""
+`;
 
-FOREARM = """
+const FOREARM = `
 # Wrist flexion and extension
 Barbell Wrist Curl                              | - | -     | S  | I | bb bn | B
 Barbell Reverse Wrist Curl                      | - | -     | S  | I | bb bn | B
@@ -461,59 +460,42 @@ Kneeling Wrist Extensor Stretch                 | - | -     | ST | I | bw    | B
 Prayer Wrist Stretch                            | - | -     | ST | I | bw    | B
 Wrist Circle                                    | - | -     | ST | N | bw    | B
 Tendon Glide                                    | - | -     | ST | N | bw    | B
-"""
+`;
 
-TABLES = (("Shoulders", "S", SHOULDERS), ("Triceps", "T", TRICEPS), ("Forearm", "F", FOREARM))
+const TABLES = [
+  ['Shoulders', 'S', SHOULDERS],
+  ['Triceps', 'T', TRICEPS],
+  ['Forearm', 'F', FOREARM],
+];
 
+/** Turns one table row into a catalogue record with fields in catalogue order. */
+export function expand(line, group, cls) {
+  const [name, detail, others, type, mechanics, equipment, difficulty] = columns(line);
+  const words = (column) => column.split(/\s+/).filter(Boolean);
+  const record = { name, mainMuscleGroup: group, youTubeId: '', class: cls };
+  if (detail !== '-') record.detailedMuscleGroup = lookup(DETAIL, detail, 'detail', line);
+  if (others !== '-') {
+    record.otherMuscleGroups = words(others)
+      .map((code) => lookup(GROUP_BY_CLASS, code, 'muscle group', line))
+      .join(', ');
+  }
+  record.type = lookup(TYPE, type, 'type', line);
+  record.mechanics = lookup(MECHANICS, mechanics, 'mechanics', line);
+  record.equipment = words(equipment)
+    .map((code) => lookup(EQUIPMENT, code, 'equipment', line))
+    .join(', ');
+  record.difficulty = lookup(DIFFICULTY, difficulty, 'difficulty', line);
+  return record;
+}
 
-def _lookup(table, code, what, line):
-    if code not in table:
-        raise ValueError(f"unknown {what} code {code!r} in: {line}")
-    return table[code]
+export function build() {
+  return TABLES.flatMap(([group, cls, text]) =>
+    tableRows(text).map((line) => expand(line, group, cls)),
+  );
+}
 
+export const render = () => renderAscii(build());
 
-def expand(line, group, cls):
-    """Turn one table row into a catalogue record with fields in catalogue order."""
-    parts = [p.strip() for p in line.split("|")]
-    if len(parts) != 7:
-        raise ValueError(f"expected 7 fields, got {len(parts)} in: {line}")
-    name, detail, others, typ, mech, equip, diff = parts
-
-    record = {"name": name, "mainMuscleGroup": group, "youTubeId": "", "class": cls}
-    if detail != "-":
-        record["detailedMuscleGroup"] = _lookup(DETAIL, detail, "detail", line)
-    if others != "-":
-        groups = [_lookup(GROUP_BY_CLASS, c, "muscle group", line) for c in others.split()]
-        record["otherMuscleGroups"] = ", ".join(groups)
-    record["type"] = _lookup(TYPE, typ, "type", line)
-    record["mechanics"] = _lookup(MECHANICS, mech, "mechanics", line)
-    record["equipment"] = ", ".join(
-        _lookup(EQUIPMENT, c, "equipment", line) for c in equip.split()
-    )
-    record["difficulty"] = _lookup(DIFFICULTY, diff, "difficulty", line)
-    return record
-
-
-def build():
-    records = []
-    for group, cls, table in TABLES:
-        for raw in table.splitlines():
-            line = raw.strip()
-            if not line or line.startswith("#"):
-                continue
-            records.append(expand(line, group, cls))
-    return records
-
-
-def main():
-    here = os.path.dirname(os.path.abspath(__file__))
-    out = os.path.join(here, "exercises.json")
-    records = build()
-    with open(out, "w", encoding="ascii", newline="\n") as f:
-        json.dump(records, f, indent=2, ensure_ascii=True)
-        f.write("\n")
-    print(f"wrote {len(records)} records to {out}", file=sys.stderr)
-
-
-if __name__ == "__main__":
-    main()
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  process.exitCode = writeOrCheck(OUTPUT, render(), process.argv.slice(2));
+}

@@ -1,70 +1,66 @@
-#!/usr/bin/env python3
-"""Emit exercises.json for the Chest and Biceps share of the catalogue.
+// Writes exercises.json for the Chest and Biceps share of the catalogue.
+//
+// Each row is one hand-picked exercise, written compactly as
+//   name | detailed | other groups | type | mechanics | equipment | difficulty
+// with the short codes below. Multi-valued columns join codes with "+".
+// An empty column means the optional field is left out of the record.
+//
+//   node tools/catalogue/chest-biceps/generate.mjs          rewrite exercises.json
+//   node tools/catalogue/chest-biceps/generate.mjs --check  fail if exercises.json is stale
 
-Each row is one hand-picked exercise, written compactly as
-  name | detailed | other groups | type | mechanics | equipment | difficulty
-with the short codes below. Multi-valued columns join codes with "+".
-An empty column means the optional field is left out of the record.
+import { fileURLToPath } from 'node:url';
+import { columns, lookup, renderAscii, tableRows, writeOrCheck } from '../compact-rows.mjs';
 
-Run: python3 generate.py           (rewrites exercises.json next to this file)
-     python3 generate.py --check   (exit 1 if exercises.json is stale)
-"""
+export const OUTPUT = fileURLToPath(new URL('./exercises.json', import.meta.url));
 
-import json
-import sys
-from pathlib import Path
+// Main groups by class code; otherMuscleGroups uses the same codes.
+const GROUPS = {
+  A: 'Abs',
+  S: 'Shoulders',
+  UL: 'Upper Legs',
+  B: 'Back',
+  C: 'Chest',
+  BI: 'Biceps',
+  T: 'Triceps',
+  F: 'Forearm',
+  LL: 'Lower Legs',
+  G: 'Glutes',
+  CA: 'Cardio',
+};
 
-HERE = Path(__file__).resolve().parent
-OUT = HERE / "exercises.json"
+const DETAILED = {
+  UC: 'Upper Chest',
+  LC: 'Lower Chest',
+  OC: 'Outer Chest',
+  IC: 'Inner Chest',
+};
 
-# Main groups by class code; otherMuscleGroups uses the same codes.
-GROUPS = {
-    "A": "Abs",
-    "S": "Shoulders",
-    "UL": "Upper Legs",
-    "B": "Back",
-    "C": "Chest",
-    "BI": "Biceps",
-    "T": "Triceps",
-    "F": "Forearm",
-    "LL": "Lower Legs",
-    "G": "Glutes",
-    "CA": "Cardio",
-}
+const TYPES = {
+  S: 'Strength',
+  ST: 'Stretching',
+  PL: 'Powerlifting',
+};
 
-DETAILED = {
-    "UC": "Upper Chest",
-    "LC": "Lower Chest",
-    "OC": "Outer Chest",
-    "IC": "Inner Chest",
-}
+const MECHANICS = { C: 'Compound', I: 'Isolation', NA: 'N/A' };
 
-TYPES = {
-    "S": "Strength",
-    "ST": "Stretching",
-    "PL": "Powerlifting",
-}
+const EQUIPMENT = {
+  BN: 'Bench',
+  DB: 'Dumbbell',
+  MS: 'Machine - Strength', // cables included
+  BW: 'Bodyweight',
+  BB: 'Barbell',
+  EB: 'Exercise Ball',
+  KB: 'Kettlebell',
+  OT: 'Others',
+  WP: 'Weight Plate',
+  PB: 'Pullup Bar',
+  BA: 'Bands',
+  EZ: 'EZ Curl Bar',
+};
 
-MECHANICS = {"C": "Compound", "I": "Isolation", "NA": "N/A"}
+const DIFFICULTY = { B: 'Beginner', I: 'Intermediate', E: 'Expert' };
 
-EQUIPMENT = {
-    "BN": "Bench",
-    "DB": "Dumbbell",
-    "MS": "Machine - Strength",  # cables included
-    "BW": "Bodyweight",
-    "BB": "Barbell",
-    "EB": "Exercise Ball",
-    "KB": "Kettlebell",
-    "OT": "Others",
-    "WP": "Weight Plate",
-    "PB": "Pullup Bar",
-    "BA": "Bands",
-    "EZ": "EZ Curl Bar",
-}
-
-DIFFICULTY = {"B": "Beginner", "I": "Intermediate", "E": "Expert"}
-
-CHEST = """
+const CHEST = `
 # Flat barbell pressing
 Barbell Wide Grip Bench Press|OC|S+T|S|C|BB+BN|I
 Barbell Feet Up Bench Press||S+T|S|C|BB+BN|I
@@ -206,9 +202,9 @@ Band Chest Stretch|||ST|I|BA|B
 Partner Chest Stretch|||ST|NA|BW|B
 Foam Roller Chest Stretch|||ST|NA|OT|B
 Dynamic Chest Stretch|||ST|NA|BW|B
-"""
+`;
 
-BICEPS = """
+const BICEPS = `
 # Barbell, smith machine and specialty bars
 Barbell Wide Grip Curl|||S|I|BB|B
 Barbell Close Grip Curl|||S|I|BB|B
@@ -323,70 +319,45 @@ Band Biceps Stretch|||ST|I|BA|B
 Partner Biceps Stretch|||ST|NA|BW|B
 Dynamic Biceps Stretch|||ST|NA|BW|B
 Foam Roller Biceps Release|||ST|NA|OT|B
-"""
+`;
 
-SHARES = {"C": CHEST, "BI": BICEPS}
+const SHARES = [
+  ['C', CHEST],
+  ['BI', BICEPS],
+];
 
+function codes(column, table, what, name) {
+  if (column === '') return '';
+  return column
+    .split('+')
+    .map((code) => lookup(table, code, what, name))
+    .join(', ');
+}
 
-def split_codes(column, table, what, name):
-    codes = [c for c in column.split("+")] if column else []
-    try:
-        return ", ".join(table[c] for c in codes)
-    except KeyError as err:
-        raise ValueError(f"{name}: unknown {what} code {err}") from None
+/** One row as a catalogue record, fields in catalogue order. */
+export function parseRow(groupCode, line) {
+  const [name, detailed, others, type, mechanics, equipment, difficulty] = columns(line);
+  const record = { name, mainMuscleGroup: GROUPS[groupCode], youTubeId: '', class: groupCode };
+  if (detailed) record.detailedMuscleGroup = codes(detailed, DETAILED, 'detailed', name);
+  if (others) record.otherMuscleGroups = codes(others, GROUPS, 'group', name);
+  record.type = codes(type, TYPES, 'type', name);
+  record.mechanics = codes(mechanics, MECHANICS, 'mechanics', name);
+  record.equipment = codes(equipment, EQUIPMENT, 'equipment', name);
+  record.difficulty = codes(difficulty, DIFFICULTY, 'difficulty', name);
+  return record;
+}
 
+export function build() {
+  const records = SHARES.flatMap(([code, text]) =>
+    tableRows(text).map((line) => parseRow(code, line)),
+  );
+  // The merge script sorts again; sorting here keeps diffs of this file readable.
+  const key = (record) => record.name.toLowerCase();
+  return records.sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0));
+}
 
-def parse(group_code, text):
-    records = []
-    for line_no, raw in enumerate(text.splitlines(), 1):
-        line = raw.strip()
-        if not line or line.startswith("#"):
-            continue
-        cols = line.split("|")
-        if len(cols) != 7:
-            raise ValueError(f"{group_code} line {line_no}: expected 7 columns: {line}")
-        name, detailed, others, typ, mech, equip, diff = (c.strip() for c in cols)
-        record = {
-            "name": name,
-            "mainMuscleGroup": GROUPS[group_code],
-            "youTubeId": "",
-            "class": group_code,
-        }
-        if detailed:
-            record["detailedMuscleGroup"] = split_codes(detailed, DETAILED, "detailed", name)
-        if others:
-            record["otherMuscleGroups"] = split_codes(others, GROUPS, "group", name)
-        record["type"] = split_codes(typ, TYPES, "type", name)
-        record["mechanics"] = split_codes(mech, MECHANICS, "mechanics", name)
-        record["equipment"] = split_codes(equip, EQUIPMENT, "equipment", name)
-        record["difficulty"] = split_codes(diff, DIFFICULTY, "difficulty", name)
-        records.append(record)
-    return records
+export const render = () => renderAscii(build());
 
-
-def build():
-    records = []
-    for code, text in SHARES.items():
-        records.extend(parse(code, text))
-    # The merge script sorts again; sorting here keeps diffs of this file readable.
-    records.sort(key=lambda r: r["name"].lower())
-    return records
-
-
-def render(records):
-    return json.dumps(records, indent=2, ensure_ascii=True) + "\n"
-
-
-def main(argv):
-    text = render(build())
-    if "--check" in argv:
-        if not OUT.exists() or OUT.read_text() != text:
-            print(f"{OUT.name} is stale; run generate.py", file=sys.stderr)
-            return 1
-        return 0
-    OUT.write_text(text)
-    return 0
-
-
-if __name__ == "__main__":
-    sys.exit(main(sys.argv[1:]))
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  process.exitCode = writeOrCheck(OUTPUT, render(), process.argv.slice(2));
+}
