@@ -55,8 +55,16 @@ export class DeviceControls {
     }
   }
 
+  /** Status bar text that reads on the toolbar's colour, following the device's theme. */
   async setDefaultStatusBar(): Promise<void> {
-    await StatusBar.setStyle({ style: Style.Default }).catch(() => undefined);
+    const dark = window.matchMedia?.('(prefers-color-scheme: dark)');
+    // Style.Dark is light text: the light theme's toolbar is dark blue, the dark theme's light blue.
+    const apply = () =>
+      StatusBar.setStyle({ style: dark?.matches ? Style.Light : Style.Dark }).catch(
+        () => undefined,
+      );
+    dark?.addEventListener?.('change', () => void apply());
+    await apply();
   }
 
   async hideSplashScreen(): Promise<void> {
