@@ -28,12 +28,17 @@ class ReportingErrorHandler implements ErrorHandler {
   }
 }
 
+function prefersReducedMotion(): boolean {
+  return globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
+}
+
 export function appConfig(backend: KeyValueBackend): ApplicationConfig {
   return {
     providers: [
       provideBrowserGlobalErrorListeners(),
       provideZoneChangeDetection({ eventCoalescing: true }),
-      provideIonicAngular({ swipeBackEnabled: false }),
+      // Page transitions stay off for lifters who turned motion down.
+      provideIonicAngular({ swipeBackEnabled: false, animated: !prefersReducedMotion() }),
       provideRouter(routes, withComponentInputBinding()),
       provideHttpClient(),
       provideTranslateService({

@@ -28,6 +28,7 @@ import { paths } from '../../app.routes';
 import { AppProvider } from '../../engine/app-provider';
 import { Core } from '../../services/core.service';
 import { FirebaseSync } from '../../services/firebase-sync';
+import { PageLanguage } from '../../services/page-language';
 import { StorageWarning } from '../../services/storage-warning';
 import { DeviceControls } from '../../services/device/device-controls';
 import { AppPlatform } from '../../services/device/platform';
@@ -81,6 +82,7 @@ export class AppShell {
   private readonly device = inject(DeviceControls);
   private readonly menu = inject(MenuController);
   private readonly storageWarning = inject(StorageWarning);
+  private readonly pageLanguage = inject(PageLanguage);
   readonly nav = inject(Navigation);
 
   readonly pages: MenuEntry[] = [
@@ -109,6 +111,7 @@ export class AppShell {
     });
     this.initializeApp();
     this.storageWarning.start();
+    this.pageLanguage.start();
     this.rootPage = chooseRootPage(
       this.database.getObject('rewrite'),
       this.database.get('intro_viewed'),

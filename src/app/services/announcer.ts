@@ -1,0 +1,37 @@
+import { Injectable, inject } from '@angular/core';
+import { LiveAnnouncer } from '@angular/cdk/a11y';
+import { TranslateService } from '@ngx-translate/core';
+
+/** What the app says aloud by itself; each kind has its own pace. */
+export type AnnouncementKind = 'timer' | 'set' | 'sync';
+
+/** The shortest time between two announcements of one kind, so a running timer never chatters. */
+export const ANNOUNCEMENT_GAP_MS: Record<AnnouncementKind, number> = {
+  timer: 10_000,
+  set: 0,
+  sync: 5_000,
+};
+
+/**
+ * Changes that happen without a tap of the lifter's (timer ended, set logged, sync
+ * status), said through a polite live region in the chosen language.
+ */
+@Injectable({ providedIn: 'root' })
+export class Announcer {
+  private readonly live = inject(LiveAnnouncer);
+  private readonly translate = inject(TranslateService);
+  private readonly last = new Map<AnnouncementKind, number>();
+
+  /** The clock behind the pace; tests replace it. */
+  now: () => number = () => performance.now();
+
+  /** Says `text` (a translation key or plain text) unless one of its kind was said just before. */
+  announce(kind: AnnouncementKind, text: string, params?: Record<string, unknown>): boolean {
+    const now = this.now();
+    const previous = this.last.get(kind);
+    if (previous !== undefined && now - previous < ANNOUNCEMENT_GAP_MS[kind]) return false;
+    this.last.set(kind, now);
+    void this.live.announce(this.translate.instant(text, params) as string, 'polite');
+    return true;
+  }
+}
