@@ -43,7 +43,8 @@ export function toArray(result: PlateTableResult): PlateResult {
   return out;
 }
 
-function currentSetup(settings: Settings): { bar: number; inventory: readonly PlateSpec[] } {
+/** The bar weight and plate inventory of the unit in force. */
+export function currentSetup(settings: Settings): { bar: number; inventory: readonly PlateSpec[] } {
   const lb = settings.units === 'lb';
   return {
     bar: readDecimal(lb ? settings.lbBarWeight : settings.kgBarWeight),
