@@ -91,11 +91,11 @@ describe('repairProgramIds', () => {
     const second = () => program(T, 'Copy', ['Light']);
 
     it.each([
-      ['the same content', second(), 'second'],
-      ['the same content as the first', first(), 'first'],
-      ['the only program of its name, edited since', program(T, 'Copy', ['Changed']), 'second'],
-      ['nothing that tells them apart', program(T, 'Other', ['Changed']), 'first'],
-    ])('a cycle with %s belongs to the %s', (_name, copy, belongs) => {
+      ['the same content', 'second', second()],
+      ['the same content as the first', 'first', first()],
+      ['the only program of its name, edited since', 'second', program(T, 'Copy', ['Changed'])],
+      ['nothing that tells them apart', 'first', program(T, 'Other', ['Changed'])],
+    ])('a cycle with %s belongs to the %s', (_name, belongs, copy) => {
       const programs = [first(), second()];
       const cycle = startedFrom(copy);
       const repaired = repairProgramIds(programs, [cycle]);
