@@ -84,8 +84,11 @@ test('weights with decimals show without binary noise; typed initial weights are
   // Squat, bench press, row, press, deadlift; the last one typed and then cleared.
   await startCycle(page, 'Brackwell 5x5', 2);
   const inputs = topPage(page).locator('ion-input input:not(.cloned-input)');
-  for (const [i, typed] of ['60.1', '45', '100.3', '0', '95'].entries()) {
-    await inputs.nth(i).fill(typed);
+  // The first one key by key, as a lifter types it: "60." on the way must not lose its point.
+  await inputs.nth(0).pressSequentially('60.1');
+  await expect(inputs.nth(0)).toHaveValue('60.1');
+  for (const [i, typed] of ['45', '100.3', '0', '95'].entries()) {
+    await inputs.nth(i + 1).fill(typed);
   }
   await inputs.nth(4).fill('');
   await page.getByRole('button', { name: 'Save' }).click();

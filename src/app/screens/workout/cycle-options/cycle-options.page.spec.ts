@@ -75,7 +75,10 @@ describe('CycleOptionsPage initial weights', () => {
   });
 
   it('shows stored numbers and texts alike, computed ones without binary noise', () => {
-    const { shown } = open([135, '82.5', 0.8 * 60.1, 0, null]);
+    const { shown, type } = open([135, '82.5', 0.8 * 60.1, 0, null]);
     expect(shown()).toEqual(['135', '82.5', '48.08', '0', '']);
+    // Typed digits stay as typed, however many there are.
+    type(4, '60.10000000000000001');
+    expect(shown()[4]).toBe('60.10000000000000001');
   });
 });

@@ -79,8 +79,13 @@ export class CycleOptionsPage implements LeaveAware {
     return this.cycle ? dayjs(this.cycle.date).format('YYYY-MM-DDTHH:mm:ss') : '';
   }
 
-  /** A field shows the weight as held; a computed one without its binary noise. */
-  readonly shown = inputText;
+  /**
+   * A field shows a typed weight exactly as typed (rewriting it would move the caret while
+   * typing), a computed one without its binary noise.
+   */
+  shown(weight: unknown): string {
+    return typeof weight === 'string' ? weight : inputText(weight);
+  }
 
   /** Typed weights are kept as the text typed (a number field would hand over a number). */
   typed(entry: InitialWeight, value: unknown): void {
