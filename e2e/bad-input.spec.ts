@@ -89,7 +89,8 @@ test.describe('numbers', () => {
     await expectReadable(page);
 
     const [cycle] = await stored<StoredCycle[]>(page, 'logs');
-    expect(cycle.initialWeights.map((entry) => entry.weight)).toEqual([0, 0, -5, 0, 0.0001]);
+    // Typed weights are kept as the texts typed; empty ones became 0 on leaving.
+    expect(cycle.initialWeights.map((entry) => entry.weight)).toEqual([0, 0, '-5', 0, '0.0001']);
 
     // Monday: squat, bench, row at their initial weights; Wednesday: squat one step on,
     // press and deadlift at theirs (whole numbers, so 0.0001 shows as 0).

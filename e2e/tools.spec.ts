@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { activeTitle, storedKeys } from './support/app';
+import { activeTitle, expectNoBinaryNoise, storedKeys } from './support/app';
 import { openFromMenu, startWithHistory } from './support/tools';
 import { topPage } from './support/workout';
 
@@ -97,6 +97,31 @@ test.describe('lift history', () => {
   });
 });
 
+test('the history and its export show computed weights without binary noise', async ({ page }) => {
+  await startWithHistory(page, {
+    completed: [
+      { week: 0, day: 0, date: '2024-03-04', weight: 0.8 * 60.1 },
+      { week: 0, day: 2, date: '2024-03-06', weight: 47.125 },
+    ],
+  });
+  await openFromMenu(page, 'Lift History');
+  await expect(activeTitle(page)).toHaveText('History');
+  const rows = topPage(page).locator('table tbody tr');
+  await expect(rows.nth(0)).toContainText('5 sets x 5 reps @ 47.125 lb');
+  await expect(rows.nth(1)).toContainText('5 sets x 5 reps @ 48.08 lb');
+  await expectNoBinaryNoise(page);
+
+  await topPage(page).getByRole('button', { name: 'Export history' }).click();
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.locator('ion-alert').getByRole('button', { name: 'Download' }).click(),
+  ]);
+  const html = Buffer.concat(await (await download.createReadStream()).toArray()).toString();
+  expect(html).toContain('5 sets x 5 reps @ 48.08 lb<br>');
+  expect(html).toContain('5 sets x 5 reps @ 47.125 lb<br>');
+  expect(html.match(/\d\.\d{12,}/g) ?? []).toEqual([]);
+});
+
 test('the history table has only its header row without completed days', async ({ page }) => {
   await startWithHistory(page);
   await openFromMenu(page, 'Lift History');
@@ -138,6 +163,7 @@ test('the 1RM calculator shows tenths with rounding off', async ({ page }) => {
   await screen.getByLabel('Weight').fill('100');
   await screen.getByLabel('Reps').fill('5');
   await expect(screen.locator('.estimate')).toHaveText('116.7 lb');
+  await expectNoBinaryNoise(page);
   await screen.getByLabel('Weight').fill('');
   await expect(screen.locator('.estimate')).toHaveText('0 lb');
 });

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { activeTitle, freshStart, storedKeys } from './support/app';
+import { activeTitle, expectNoBinaryNoise, freshStart, storedKeys } from './support/app';
+import { swipeToOption } from './support/bad-input';
 import { enterInitialWeights, finishIntro, setRows, startCycle, topPage } from './support/workout';
 
 test('a lifter logs a whole training day and keeps it after a reload', async ({ page }) => {
@@ -65,4 +66,92 @@ test('a lifter logs a whole training day and keeps it after a reload', async ({ 
   await topPage(page).getByRole('button', { name: 'Start Workout' }).first().click();
   await expect(setRows(page).first()).toContainText('Set 1: 100 lb x 5 reps');
   await expect(setRows(page).locator('ion-icon[name="checkbox"]')).toHaveCount(5);
+});
+
+test('weights with decimals show without binary noise; typed initial weights are kept as typed', async ({
+  page,
+}) => {
+  await freshStart(page);
+  await finishIntro(page);
+  // Whole-number rounding would hide the decimals this journey is about.
+  await page.evaluate(() => {
+    const settings = JSON.parse(localStorage.getItem('settings')!);
+    localStorage.setItem('settings', JSON.stringify({ ...settings, rounding: false }));
+  });
+  await page.reload();
+  await expect(activeTitle(page)).toHaveText('Ironvale');
+
+  // Squat, bench press, row, press, deadlift; the last one typed and then cleared.
+  await startCycle(page, 'Brackwell 5x5', 2);
+  const inputs = topPage(page).locator('ion-input input:not(.cloned-input)');
+  // The first one key by key, as a lifter types it: "60." on the way must not lose its point.
+  await inputs.nth(0).pressSequentially('60.1');
+  await expect(inputs.nth(0)).toHaveValue('60.1');
+  for (const [i, typed] of ['45', '100.3', '0', '95'].entries()) {
+    await inputs.nth(i + 1).fill(typed);
+  }
+  await inputs.nth(4).fill('');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(activeTitle(page)).toHaveText('Ironvale');
+  let [cycle] = JSON.parse((await storedKeys(page))['logs']);
+  expect(cycle.initialWeights.map((entry: { weight: unknown }) => entry.weight)).toEqual([
+    '60.1',
+    '45',
+    '100.3',
+    '0',
+    0,
+  ]);
+
+  await topPage(page).getByText('Brackwell 5x5').click();
+  await topPage(page).getByText('Week 1', { exact: true }).click();
+  await topPage(page).getByRole('button', { name: 'Start Workout' }).first().click();
+  await expect(activeTitle(page)).toHaveText('Exercise 1/3');
+  // 0.65 × 60.1 is 39.065000000000005 in binary: shown as the 39.065 it means.
+  await expect(setRows(page)).toHaveText(
+    ['30.05', '36.06', '39.065', '42.07', '45.075'].map(
+      (weight, i) => `Set ${i + 1}: ${weight} lb x 5 reps`,
+    ),
+  );
+  await expectNoBinaryNoise(page);
+
+  await topPage(page).getByRole('button', { name: 'Next exercise' }).click();
+  await expect(activeTitle(page)).toHaveText('Exercise 2/3');
+  await expect(setRows(page).nth(1)).toHaveText('Set 2: 31.5 lb x 5 reps');
+  // The edit dialog starts from the weight as shown.
+  await swipeToOption(page, topPage(page).locator('ion-item-sliding').nth(1), 'Edit');
+  const alert = page.locator('ion-alert');
+  await expect(alert.getByPlaceholder('Weight')).toHaveValue('31.5');
+  await expectNoBinaryNoise(page);
+  await alert.getByRole('button', { name: 'Cancel' }).click();
+  await expect(alert).toHaveCount(0);
+
+  await topPage(page).getByRole('button', { name: 'Next exercise' }).click();
+  await expect(activeTitle(page)).toHaveText('Exercise 3/3');
+  const rows = ['60.18', '70.21', '85.255', '95.285', '95.285'];
+  await expect(setRows(page)).toHaveText(
+    rows.map((weight, i) => `Set ${i + 1}: ${weight} lb x 5 reps`),
+  );
+  await topPage(page).getByRole('button', { name: 'Plate calculator' }).click();
+  await expect(activeTitle(page)).toHaveText('Plate Calculator');
+  await expect(topPage(page).locator('ion-card.set ion-card-title').first()).toHaveText(
+    '60.18 lb x 5',
+  );
+  await expectNoBinaryNoise(page);
+  await topPage(page).locator('ion-back-button').click();
+  await expect(activeTitle(page)).toHaveText('Exercise 3/3');
+
+  for (let i = 0; i < rows.length; i++) await setRows(page).nth(i).click();
+  await expect(alert).toContainText('Workout Complete');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(activeTitle(page)).toHaveText('History');
+  const sets = topPage(page).locator('table tbody tr').first();
+  for (const weight of rows) await expect(sets).toContainText(`${weight} lb x 5 reps`);
+  await expectNoBinaryNoise(page);
+
+  // What is stored stays exactly as computed.
+  [cycle] = JSON.parse((await storedKeys(page))['logs']);
+  const row = cycle.progress[0][0].exercises[2].setScore;
+  expect(row.map((set: { weight: number }) => set.weight)).toEqual(
+    [60, 70, 85, 95, 95].map((percentage) => (percentage / 100) * 100.3),
+  );
 });

@@ -47,3 +47,12 @@ export function activeTitle(page: Page) {
     .last()
     .locator('ion-header ion-title');
 }
+
+/** Twelve or more decimals in a row: the last digits of a double shown as if they were weight. */
+const BINARY_NOISE = /\d\.\d{12,}/g;
+
+/** No text of the app on screen, dialogs included, shows a number with binary noise. */
+export async function expectNoBinaryNoise(page: Page): Promise<void> {
+  const text = await page.locator('ion-app').innerText();
+  expect(text.match(BINARY_NOISE) ?? []).toEqual([]);
+}

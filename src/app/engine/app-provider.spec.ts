@@ -183,6 +183,44 @@ describe('AppProvider', () => {
     expect(app.programs).toEqual([]);
   });
 
+  describe('two programs under one id', () => {
+    /** Programs 0 and 1 share an id; the cycle was started from the copy, program 1. */
+    function duplicated() {
+      const programs = builtinPrograms().slice(0, 2);
+      programs[1].id = programs[0].id;
+      const cycle = { programId: programs[1].id, program: structuredClone(programs[1]) };
+      return { programs, logs: [cycle] };
+    }
+
+    it('are repaired on load and stored as repaired, without a new stamp', () => {
+      const { programs, logs } = duplicated();
+      const { app, backend } = start({
+        init: 'true',
+        rewrite: 'true',
+        programs: JSON.stringify(programs),
+        logs: JSON.stringify(logs),
+        updatedTime: '5',
+      });
+      const id = programs[0].id;
+      expect(app.programs.map((p) => [p.id, p.name])).toEqual([
+        [id, programs[0].name],
+        [id + 1, programs[1].name],
+      ]);
+      expect(app.logs[0].programId).toBe(id + 1);
+      expect(JSON.parse(backend.getItem('programs')!)).toEqual(app.programs);
+      expect(JSON.parse(backend.getItem('logs')!)).toEqual(app.logs);
+      expect(backend.getItem('updatedTime')).toBe('5');
+    });
+
+    it('are repaired in a downloaded record', () => {
+      const { app } = start();
+      const { programs, logs } = duplicated();
+      app.syncObjects({ programs, logs });
+      expect(new Set(app.programs.map((p) => p.id)).size).toBe(2);
+      expect(app.logs[0].programId).toBe(app.programs[1].id);
+    });
+  });
+
   it('takes a downloaded record whole, keeping the settings when it has none', () => {
     const { app } = start();
     const settings = app.settings;

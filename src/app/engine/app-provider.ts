@@ -22,6 +22,7 @@ import { getNumberOfPastWorkouts, getTrainingDayIndexes, isEven, isOdd } from '.
 import { calculateWeights, getInitialWeight, getInitialWeightIndex } from './weights';
 import { round } from './formatters';
 import { repairCycle, repairList, repairProgram } from './repair';
+import { repairProgramIds } from './program-ids';
 
 /** The keys `saveData` writes; the three large ones hold whole top-level objects. */
 export type SavedKey = 'settings' | 'programs' | 'logs' | 'hideSwipeTip';
@@ -74,6 +75,10 @@ export class AppProvider {
     this.settings = readSettings(this.database.getObject('settings'));
     this.programs = readList<Program>(this.database.getObject('programs'));
     this.logs = readList<Cycle>(this.database.getObject('logs'));
+    // Stored as repaired, unstamped: the same data, so nothing is sent ahead of a real change.
+    const repaired = repairProgramIds(this.programs, this.logs);
+    if (repaired.programs) this.database.setObject('programs', this.programs);
+    if (repaired.logs) this.database.setObject('logs', this.logs);
   }
 
   /**
@@ -86,6 +91,7 @@ export class AppProvider {
     this.logs = 'logs' in record ? (repairList(record['logs'], repairCycle) ?? this.logs) : [];
     this.programs =
       'programs' in record ? (repairList(record['programs'], repairProgram) ?? this.programs) : [];
+    repairProgramIds(this.programs, this.logs);
   }
 
   /**

@@ -83,6 +83,12 @@ describe('shortHand', () => {
       sets(['5', '82.5'], ['5', '82.5']),
       '2 sets x 5 reps @ 82.5 lb',
     ],
+    [
+      'a computed weight without its binary noise',
+      sets([5, 0.8 * 60.1], [5, 0.8 * 60.1]),
+      '2 sets x 5 reps @ 48.08 lb',
+    ],
+    ['a long real decimal whole', sets([5, 47.125]), '1 set x 5 reps @ 47.125 lb'],
   ])('%s', (_name, list, expected) => {
     expect(shortHand(list, 'lb')).toBe(expected);
   });
@@ -325,6 +331,7 @@ describe('exportHistory', () => {
             sets: [
               { reps: '5', weight: '185' },
               { reps: 3, weight: 185 },
+              { reps: 3, weight: 0.8 * 60.1 },
             ],
           },
           { name: 'Military Press', sets: [] },
@@ -338,7 +345,7 @@ describe('exportHistory', () => {
       '<b>Date:</b> 3/06/24<br>' +
         '<b>Program:</b> StrongLifts 5x5<br>' +
         '<b>Exercise:</b> Back Squat<br>1 set x 5 reps @ 135 lb<br>' +
-        '<b>Exercise:</b> Deadlift<br>185 lb x 5 reps <br>185 lb x 3 reps <br>' +
+        '<b>Exercise:</b> Deadlift<br>185 lb x 5 reps <br>185 lb x 3 reps <br>48.08 lb x 3 reps <br>' +
         '<b>Exercise:</b> Military Press<br>' +
         '<b>Notes:</b> Grip &lt;gave&gt; out<br>' +
         '<br><br>' +

@@ -1,5 +1,6 @@
 import { readForComparison } from '../core/numeric';
-import { Program, SetTemplate, TrainingDay } from '../core/records';
+import { Cycle, Program, SetTemplate, TrainingDay } from '../core/records';
+import { newProgramId } from './program-ids';
 
 /**
  * Moves one element to a new position in place, shifting those in between by one
@@ -12,9 +13,17 @@ export function moveItem<T>(list: T[], from: number, to: number): T[] {
   return list;
 }
 
-/** A new program; its id is its creation time, like the ids of the built-in programs. */
-export function createProgram(name: string, now: number): Program {
-  return { id: Math.trunc(now), name, description: '', trainingDays: [] };
+/**
+ * A new program; its id is its creation time, like the ids of the built-in programs, moved on
+ * to the next free millisecond when a program or a cycle already uses that one.
+ */
+export function createProgram(
+  name: string,
+  now: number,
+  programs: readonly Program[] = [],
+  logs: readonly Cycle[] = [],
+): Program {
+  return { id: newProgramId(now, programs, logs), name, description: '', trainingDays: [] };
 }
 
 export function createTrainingDay(name: string): TrainingDay {

@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 
 import { builtinPrograms } from '../core/builtin-programs';
 import { Cycle, Numeric, Settings } from '../core/records';
-import { calculateWeights, getInitialWeight, getInitialWeightIndex } from './weights';
+import {
+  calculateWeights,
+  getInitialWeight,
+  getInitialWeightIndex,
+  typedInitialWeight,
+} from './weights';
 
 const SQUAT = 'Barbell Back Squat';
 const BENCH = 'Barbell Bench Press';
@@ -86,6 +91,30 @@ describe('getInitialWeight / getInitialWeightIndex', () => {
   ])('%j → %d at %s', (name, weight, index) => {
     expect(getInitialWeight(cycle, name)).toBe(weight);
     expect(getInitialWeightIndex(cycle, name)).toBe(index);
+  });
+});
+
+describe('typedInitialWeight', () => {
+  it.each([
+    ['82.5', '82.5'],
+    ['82.50', '82.50'],
+    ['0', '0'],
+    ['-5', '-5'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+    [82.5, '82.5'],
+    [NaN, ''],
+  ])('a field reporting %j stores %j', (typed, stored) => {
+    expect(typedInitialWeight(typed)).toBe(stored);
+  });
+
+  it('reads what it stores as the number typed', () => {
+    const cycle = makeCycle('StrongLifts 5x5', 1);
+    cycle.initialWeights[0].weight = typedInitialWeight('82.5');
+    expect(getInitialWeight(cycle, SQUAT)).toBe(82.5);
+    cycle.initialWeights[0].weight = typedInitialWeight('');
+    expect(getInitialWeight(cycle, SQUAT)).toBeNaN();
   });
 });
 

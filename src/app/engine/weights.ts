@@ -13,6 +13,16 @@ export function getInitialWeight(cycle: Cycle, name: string): number {
   return entry ? readDecimal(entry.weight) : 0;
 }
 
+/**
+ * What an initial weight field stores: the text as typed, the empty text once cleared.
+ * Stored files, the cloud record and older versions all expect a text here; readers take
+ * numbers too (0 from the leave step, a lowered weight after "Repeat").
+ */
+export function typedInitialWeight(typed: unknown): string {
+  if (typeof typed === 'string') return typed;
+  return typeof typed === 'number' && Number.isFinite(typed) ? String(typed) : '';
+}
+
 export function getInitialWeightIndex(cycle: Cycle, name: string): number | undefined {
   const index = cycle.initialWeights?.findIndex((w) => w.name === name) ?? -1;
   return index < 0 ? undefined : index;

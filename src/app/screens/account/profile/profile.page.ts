@@ -14,6 +14,7 @@ import { paths } from '../../../app.routes';
 import { Navigation } from '../../../core/navigation';
 import { PageEvents } from '../../../core/page-events';
 import { AppProvider } from '../../../engine/app-provider';
+import { displayValue } from '../../../engine/display';
 import { Core } from '../../../services/core.service';
 import type { WeightChart, WeightChartData } from './weight-chart';
 import { SERIES_LABEL, WorkoutTotals, prepForGraph } from './weight-graph';
@@ -50,6 +51,7 @@ export class ProfilePage implements OnDestroy {
 
   totalWorkouts = 0;
   totalWeight = 0;
+  readonly show = displayValue;
   chartData: WeightChartData = { datasets: [] };
 
   private chart?: WeightChart;

@@ -77,7 +77,9 @@ export class ProgramListPage {
       placeholder: 'Enter Program Name',
     });
     if (name === undefined) return;
-    this.app.programs.unshift(createProgram(name, this.app.now()));
+    this.app.programs.unshift(
+      createProgram(name, this.app.now(), this.app.programs, this.app.logs),
+    );
     this.app.saveData('programs', this.app.programs);
     await this.nav.push(paths.programEditor(0));
     this.device.hideKeyboard();

@@ -146,6 +146,7 @@ describe('legacyExport', () => {
       cycle('Old 5x5', [['Squat']], [['2016-03-05']], () => [
         { reps: 5, weight: 100, notes: 'felt good' },
         { reps: '1', weight: '135' },
+        { reps: 1, weight: 0.8 * 60.1 },
       ]),
       cycle('Nothing done', [['Squat']], [['']], () => [{ reps: 5, weight: 100 }]),
       cycle('Second', [['Press']], [['2016-11-20']], () => [{ reps: 0, weight: 60 }]),
@@ -153,9 +154,12 @@ describe('legacyExport', () => {
     expect(legacyExport(prepHistory(logs))).toBe(
       '<b>Lifting Program:</b> Old 5x5<br>' +
         '<b>Date:</b> 3/05/16<br><b>Exercise:</b> Squat<br><b>Weight:</b> 100<br>' +
-        '<b>Reps:</b> 5<br><b>1RM:</b> 116.66666666666667<br><b>Notes:</b> felt good<br><br><br>' +
+        // Computed numbers are written without the noise of their last binary digits.
+        '<b>Reps:</b> 5<br><b>1RM:</b> 116.666666666667<br><b>Notes:</b> felt good<br><br><br>' +
         '<b>Date:</b> 3/05/16<br><b>Exercise:</b> Squat<br><b>Weight:</b> 135<br>' +
         '<b>Reps:</b> 1<br><b>1RM:</b> 135<br><b>Notes:</b> <br><br><br>' +
+        '<b>Date:</b> 3/05/16<br><b>Exercise:</b> Squat<br><b>Weight:</b> 48.08<br>' +
+        '<b>Reps:</b> 1<br><b>1RM:</b> 48.08<br><b>Notes:</b> <br><br><br>' +
         '<b>Lifting Program:</b> Second<br>' +
         '<b>Date:</b> 11/20/16<br><b>Exercise:</b> Press<br><b>Weight:</b> 60<br>' +
         '<b>Reps:</b> 0<br><b>1RM:</b> 0<br><b>Notes:</b> <br><br><br>',

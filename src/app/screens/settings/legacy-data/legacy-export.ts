@@ -2,6 +2,7 @@ import { escapeHtml } from '../../../engine/html';
 import { readOrZero } from '../../../core/numeric';
 import { calcOneRepMax } from '../../../engine/plates';
 import { formatDate } from '../../../engine/formatters';
+import { formatNumber } from '../../../engine/display';
 
 /** One logged set of a cycle kept by the earlier generation of the app. */
 export interface LegacyEntry {
@@ -71,10 +72,11 @@ export function prepHistory(logs: unknown): LegacyEntry[][] {
 
 export { escapeHtml };
 
-/** A stored value as it is shown: texts and numbers as written, anything else as nothing. */
+/** A stored value as it is shown: texts as written, numbers without binary noise, else nothing. */
 function shown(value: unknown): string {
   if (typeof value === 'string') return escapeHtml(value);
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (typeof value === 'number') return formatNumber(value);
+  if (typeof value === 'boolean') return String(value);
   return '';
 }
 
@@ -90,7 +92,7 @@ export function legacyExport(groups: LegacyEntry[][]): string {
         `<b>Exercise:</b> ${shown(entry.name)}<br>` +
         `<b>Weight:</b> ${shown(entry.weight)}<br>` +
         `<b>Reps:</b> ${shown(entry.reps)}<br>` +
-        `<b>1RM:</b> ${String(entry.orm)}<br>` +
+        `<b>1RM:</b> ${formatNumber(entry.orm)}<br>` +
         `<b>Notes:</b> ${shown(entry.notes)}<br>` +
         '<br><br>';
     }

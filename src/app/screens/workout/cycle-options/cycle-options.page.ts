@@ -1,5 +1,4 @@
 import { Component, inject, input, numberAttribute } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -24,16 +23,17 @@ import { paths } from '../../../app.routes';
 import { LeaveAware } from '../../../core/leave-guard';
 import { Navigation } from '../../../core/navigation';
 import { PageEvents } from '../../../core/page-events';
-import { Cycle } from '../../../core/records';
+import { Cycle, InitialWeight } from '../../../core/records';
 import { AppProvider } from '../../../engine/app-provider';
+import { inputText } from '../../../engine/display';
 import { DateFormatPipe } from '../../../engine/pipes';
+import { typedInitialWeight } from '../../../engine/weights';
 import { fillEmptyInitialWeights } from '../../../engine/workout';
 
 @Component({
   selector: 'app-cycle-options',
   templateUrl: './cycle-options.page.html',
   imports: [
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -77,6 +77,19 @@ export class CycleOptionsPage implements LeaveAware {
   /** The start date as the picker wants it: local date and time without offset. */
   get pickerValue(): string {
     return this.cycle ? dayjs(this.cycle.date).format('YYYY-MM-DDTHH:mm:ss') : '';
+  }
+
+  /**
+   * A field shows a typed weight exactly as typed (rewriting it would move the caret while
+   * typing), a computed one without its binary noise.
+   */
+  shown(weight: unknown): string {
+    return typeof weight === 'string' ? weight : inputText(weight);
+  }
+
+  /** Typed weights are kept as the text typed (a number field would hand over a number). */
+  typed(entry: InitialWeight, value: unknown): void {
+    entry.weight = typedInitialWeight(value);
   }
 
   dateChanged(value: string | string[] | null | undefined): void {

@@ -4,15 +4,21 @@ import { RestTimer, toTime } from './rest-timer';
 
 function timer() {
   const resume = new Subject<void>();
+  // Wall time is the faked Date; the monotonic clock moves only when a test moves it.
+  const clock = { monotonic: 0 };
   const services = {
     scheduleSingleNotification: vi.fn(),
     cancelSingleNotification: vi.fn(),
     beep: vi.fn(),
     vibrate: vi.fn(),
     resume,
+    now: () => Date.now(),
+    monotonic: () => clock.monotonic,
   };
-  return { timer: new RestTimer(services), services, resume };
+  return { timer: new RestTimer(services), services, resume, clock };
 }
+
+const DAY = 24 * 60 * 60 * 1000;
 
 describe('toTime', () => {
   it.each([
@@ -111,5 +117,36 @@ describe('RestTimer', () => {
     t.init(120000);
     resume.next();
     expect(t.time).toBe(120000);
+  });
+
+  it('counts on when the clock is set back a day during a rest, never above its length', () => {
+    const { timer: t, resume, clock } = timer();
+    t.init(120000);
+    t.start();
+    vi.advanceTimersByTime(3000);
+    clock.monotonic += 3000;
+    vi.setSystemTime(Date.now() - DAY);
+    resume.next();
+    expect(t.time).toBe(117000);
+    vi.advanceTimersByTime(1000);
+    expect(t.displayTime).toBe('01:56');
+  });
+
+  it.each([
+    ['a hidden tab: both clocks ran', 90000, 90000, 30000],
+    ['a sleeping device: only the wall clock ran', 0, 90000, 30000],
+    ['the clock set back while away', 90000, -DAY, 30000],
+    ['the clock set back by an hour, nothing else', 0, -3600000, 120000],
+    ['the clock set back after the rest was over', 180000, -DAY, 0],
+  ])('on return from %s, the time left is the most time seen to pass', (_, mono, wall, left) => {
+    const { timer: t, resume, clock } = timer();
+    t.init(120000);
+    t.start();
+    // Timers do not fire while away; only the clocks move.
+    clock.monotonic += mono;
+    vi.setSystemTime(Date.now() + wall);
+    resume.next();
+    expect(t.time).toBe(left);
+    expect(t.elapsed()).toBeGreaterThanOrEqual(0);
   });
 });

@@ -9,7 +9,10 @@ export interface RestTimerServices {
   vibrate(ms: number): void;
   /** The app is back in the foreground (or the browser tab visible again). */
   resume: Observable<void>;
+  /** Wall time, epoch milliseconds. */
   now?: () => number;
+  /** A clock the user cannot set, in milliseconds from any origin. */
+  monotonic?: () => number;
 }
 
 /** Minutes and seconds of a length in milliseconds: 120000 → "02:00". */
@@ -26,12 +29,15 @@ export class RestTimer {
   time = 0;
   origionalTime = 0;
   startTime?: number;
+  private startMonotonic = 0;
   private interval?: ReturnType<typeof setInterval>;
   private readonly resumeSubscription: Subscription;
   private readonly now: () => number;
+  private readonly monotonic: () => number;
 
   constructor(private readonly services: RestTimerServices) {
     this.now = services.now ?? (() => Date.now());
+    this.monotonic = services.monotonic ?? (() => performance.now());
     // Timers stall while the screen is off or the tab hidden; catch up on the way back.
     this.resumeSubscription = services.resume.subscribe(() => this.backgroundRefresh());
   }
@@ -45,6 +51,7 @@ export class RestTimer {
   start(): void {
     this.stop();
     this.startTime = this.now();
+    this.startMonotonic = this.monotonic();
     this.services.scheduleSingleNotification(
       REST_COMPLETE_TEXT,
       Math.floor((this.now() + this.time) / 1000),
@@ -62,9 +69,20 @@ export class RestTimer {
     return this.interval !== undefined;
   }
 
+  /**
+   * The time since the start, to the second. The monotonic clock measures it, so a clock set
+   * back shows no negative time; it may stand still while the device sleeps, and the wall
+   * clock is taken instead when it has seen more time pass.
+   */
+  elapsed(): number {
+    if (this.startTime === undefined) return 0;
+    const measured = Math.max(this.monotonic() - this.startMonotonic, this.now() - this.startTime);
+    return Math.max(0, Math.round(measured / 1000) * 1000);
+  }
+
   backgroundRefresh(): void {
     if (this.startTime === undefined) return;
-    const elapsed = Math.round((this.now() - this.startTime) / 1000) * 1000;
+    const elapsed = this.elapsed();
     if (elapsed > this.origionalTime) {
       if (this.interval !== undefined) clearInterval(this.interval);
       this.interval = undefined;

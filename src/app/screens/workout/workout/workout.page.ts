@@ -48,7 +48,7 @@ import { readDecimal } from '../../../core/numeric';
 import { Database } from '../../../core/database';
 import { Cycle, DayProgress, TrainingDay } from '../../../core/records';
 import { AppProvider } from '../../../engine/app-provider';
-import { displayValue } from '../../../engine/display';
+import { displayValue, formatNumber, inputText } from '../../../engine/display';
 import { DateFormatPipe } from '../../../engine/pipes';
 import {
   SET_ENTRY_REFUSAL,
@@ -218,7 +218,7 @@ export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
       header: 'Repeat Weight?',
       message:
         'It looks like you were not able to complete all the reps at the goal weight.\n        ' +
-        `Would you like to lower this lift's inital weight by ${increment} ${units} to repeat this weight on the next workout?`,
+        `Would you like to lower this lift's inital weight by ${formatNumber(increment)} ${units} to repeat this weight on the next workout?`,
       cssClass: 'preserve-lines',
       buttons: [
         { text: 'Increase', handler: () => this.advance() },
@@ -265,8 +265,8 @@ export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
       message: "Modify this set's weight & reps.",
       backdropDismiss: false,
       inputs: [
-        { name: 'weight', type: 'number', placeholder: 'Weight', value: String(set.weight ?? '') },
-        { name: 'reps', type: 'number', placeholder: 'Reps', value: String(set.reps ?? '') },
+        { name: 'weight', type: 'number', placeholder: 'Weight', value: inputText(set.weight) },
+        { name: 'reps', type: 'number', placeholder: 'Reps', value: inputText(set.reps) },
       ],
       buttons: [
         { text: 'Cancel', role: 'cancel', handler: () => this.device.hideKeyboard() },
