@@ -131,6 +131,8 @@ export class FirebaseSync {
 
   /** Download: the three objects and every member's key, in one step. */
   updateApp(record: CloudValue): void {
+    // This device now holds the record's data: nothing of ours is left to send again.
+    this.stopRetrying();
     this.app.syncObjects(record);
     const taken: Record<string, unknown> = {
       settings: this.app.settings,
@@ -199,24 +201,13 @@ export class FirebaseSync {
       );
       this.retryTimer = setTimeout(() => {
         this.retryTimer = undefined;
-        this.retryUpload();
+        this.upload();
       }, this.retryDelay);
     }
     if (!this.failureTold) {
       this.failureTold = true;
       void this.tellUploadFailed();
     }
-  }
-
-  private retryUpload(): void {
-    const remote = readDecimal(this.lastRecord?.['updatedTime']);
-    const mine = readDecimal(this.database.get('updatedTime'));
-    // Another device's later data has been taken meanwhile; sending ours would undo it.
-    if (remote > mine) {
-      this.uploadSettled();
-      return;
-    }
-    this.upload();
   }
 
   private stopRetrying(): void {
