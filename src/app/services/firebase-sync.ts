@@ -61,7 +61,7 @@ export class FirebaseSync {
   /** Tests shorten the wait before a failed upload is retried. */
   uploadRetryMs = UPLOAD_RETRY_MS;
   private unwatch?: () => void;
-  /** The record as last delivered, for decisions taken between deliveries. */
+  /** The record as last delivered: the "Device" choice may come after later deliveries. */
   private lastRecord?: CloudValue;
   private retryTimer?: ReturnType<typeof setTimeout>;
   private retryDelay = 0;
