@@ -9,6 +9,7 @@ import { readDecimal } from '../core/numeric';
 import { AuthData, isRecord } from '../core/records';
 import { Analytics } from './analytics';
 import { CloudRecord, CloudUser, isCloudRecord } from './cloud/cloud-client';
+import { isCleared } from './cloud/mirrored-keys';
 import { CrashReports } from './crash-reports';
 import { DeviceControls } from './device/device-controls';
 import { EmailComposer } from './device/email-composer';
@@ -145,7 +146,7 @@ export class Core {
     if (this.firebaseConnection !== true || !isCloudRecord(this.userData)) return Promise.resolve();
     const members: Record<string, null> = {};
     for (const key of this.database.keys()) {
-      if (key.includes('firebase') || key === '$key' || key === '$exists') continue;
+      if (!isCleared(key)) continue;
       members[key] = null;
     }
     return this.userData.update(members).catch((error) => {

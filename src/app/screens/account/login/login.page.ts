@@ -1,4 +1,5 @@
 import { Component, inject } from '@angular/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -16,7 +17,9 @@ import {
   personCircle,
   personAddOutline,
 } from 'ionicons/icons';
+import { Config } from '../../../core/config';
 import { PageEvents } from '../../../core/page-events';
+import { cloudConfigured } from '../../../../environments/cloud-settings';
 import { DeviceControls } from '../../../services/device/device-controls';
 import { Core } from '../../../services/core.service';
 import { FirebaseSync } from '../../../services/firebase-sync';
@@ -44,6 +47,7 @@ interface Credentials {
     IonContent,
     IonButton,
     IonIcon,
+    TranslatePipe,
   ],
 })
 export class LoginPage {
@@ -52,6 +56,9 @@ export class LoginPage {
   private readonly events = inject(PageEvents);
   private readonly alerts = inject(AlertController);
   private readonly device = inject(DeviceControls);
+  private readonly translate = inject(TranslateService);
+  /** A build without a cloud project offers no sign-in, only a word on why. */
+  readonly cloudReady = cloudConfigured(inject(Config).firebase);
 
   constructor() {
     addIcons({ logoGoogle, logoFacebook, mailOutline, personAddOutline, personCircle });
@@ -147,11 +154,12 @@ export class LoginPage {
 
   /** Reports a failed sign-in, one second later, with the service's message. */
   errorAlert(error: unknown): Promise<void> {
+    const message = errorMessage(error, (key, params) => this.translate.instant(key, params));
     // Code and message only: the error's other fields may carry tokens.
-    console.log('Sign-in failed', errorCode(error) || 'no code', errorMessage(error));
+    console.log('Sign-in failed', errorCode(error) || 'no code', message);
     return new Promise((resolve) =>
       setTimeout(() => {
-        void this.showError(errorMessage(error)).then(resolve, resolve);
+        void this.showError(message).then(resolve, resolve);
       }, ERROR_ALERT_DELAY_MS),
     );
   }
