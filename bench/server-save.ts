@@ -54,7 +54,11 @@ async function main(): Promise<void> {
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );
   const line = await new Promise<string>((resolve, reject) => {
-    createInterface({ input: server.stdout! }).once('line', resolve);
+    const lines = createInterface({ input: server.stdout! });
+    lines.on('line', (text) => {
+      if (text.includes('listening')) resolve(text);
+      else console.log(text);
+    });
     server.once('exit', (code) => reject(new Error(`The server exited with ${code}`)));
   });
   const address = /http:\/\/([\d.]+:\d+)/.exec(line)?.[1];

@@ -243,6 +243,22 @@ export class Accounts {
   }
 }
 
+/** A saved account as read from disk; anything else is refused so the file is kept aside. */
+export function checkAccount(value: unknown): StoredAccount {
+  const account = value as Record<string, unknown> | null;
+  const texts = ['localId', 'email', 'passwordSalt', 'passwordHash', 'refreshToken'] as const;
+  const numbers = ['createdAt', 'lastLoginAt'] as const;
+  if (
+    typeof account !== 'object' ||
+    account === null ||
+    texts.some((field) => typeof account[field] !== 'string') ||
+    numbers.some((field) => typeof account[field] !== 'number')
+  ) {
+    throw new Error('an account is not readable');
+  }
+  return account as unknown as StoredAccount;
+}
+
 function decodeJwt(token: string): Record<string, unknown> | undefined {
   const parts = token.split('.');
   if (parts.length !== 3) return undefined;

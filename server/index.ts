@@ -4,7 +4,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { Accounts, handleAuthRequest } from './auth';
+import { Accounts, checkAccount, handleAuthRequest } from './auth';
 import { Tree } from './database';
 import { RealtimeDatabase } from './realtime';
 import { Rules } from './rules';
@@ -46,9 +46,13 @@ export async function startCloudServer(options: CloudServerOptions = {}): Promis
     log,
   );
   const accounts = new Accounts(options.projectId ?? 'ironvale-local', () => store.changed());
-  const saved = store.load();
+  // Both are checked before either is taken, so a refused file leaves the server empty.
+  const saved = store.load((snapshot) => ({
+    tree: new Tree(snapshot.database),
+    accounts: snapshot.accounts.map(checkAccount),
+  }));
   if (saved) {
-    tree = new Tree(saved.database);
+    tree = saved.tree;
     accounts.load(saved.accounts);
   }
   const realtime = new RealtimeDatabase(tree, rules, accounts, () => store.changed(), log);

@@ -17,6 +17,7 @@ import {
   type Json,
   type Path,
   type Tree,
+  WriteBudget,
 } from './database';
 import type { AuthContext, Rules } from './rules';
 
@@ -172,7 +173,7 @@ export class RealtimeDatabase {
       if (error instanceof BadRequest) {
         answer = { s: 'invalid_request', d: error.message };
       } else if (error instanceof InvalidDataError) {
-        answer = { s: 'invalid_data', d: error.message };
+        answer = { s: error.status, d: error.message };
       } else {
         // One bad request must not take the server down for everyone else.
         this.log(`Database request "${action}" failed: ${(error as Error).message}`);
@@ -279,7 +280,8 @@ export class RealtimeDatabase {
       return DENIED;
     }
     // Refuse bad data now; server values (timestamps) are resolved when the writes run.
-    for (const change of changes) normalize(change.value, change.path);
+    const budget = new WriteBudget();
+    for (const change of changes) normalize(change.value, change.path, undefined, budget);
     const kept = connection.onDisconnect.filter(
       (op) => !changes.some((change) => isPrefix(change.path, op.path)),
     );
@@ -301,9 +303,10 @@ export class RealtimeDatabase {
    * before the caller acknowledges: the SDK would otherwise briefly show the old value.
    */
   private commit(raw: readonly RawChange[]): void {
+    const budget = new WriteBudget();
     const changes: Change[] = raw.map((change) => ({
       path: change.path,
-      value: normalize(change.value, change.path, (path) => this.tree.get(path)),
+      value: normalize(change.value, change.path, (path) => this.tree.get(path), budget),
     }));
     if (changes.length === 0) return;
     this.tree.apply(changes);
