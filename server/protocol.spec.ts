@@ -132,7 +132,7 @@ describe('refused writes', () => {
       { a: 'x'.repeat(8.4e6), b: 'y'.repeat(8.4e6) },
       'write_too_big',
     ],
-  ])('answers %s with %s and keeps the connection', async (_case, action, below, d, status) => {
+  ])('refuses %s ("%s") and keeps the connection', async (_case, action, below, d, status) => {
     const { socket, uid } = await signedIn();
     const answer = await socket.answer(action, { p: `/users/${uid}${below}`, d });
     expect(answer.s).toBe(status);
