@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { Accounts, checkAccount, handleAuthRequest } from './auth';
 import { Tree } from './database';
-import { RealtimeDatabase } from './realtime';
+import { DEFAULT_SOCKET_LIMITS, RealtimeDatabase, type SocketLimits } from './realtime';
 import { Rules } from './rules';
 import { Store } from './store';
 
@@ -21,6 +21,8 @@ export interface CloudServerOptions {
   /** Used in token claims only. */
   projectId?: string;
   log?: (line: string) => void;
+  /** What one database client may cost; the defaults suit the app. */
+  socketLimits?: Partial<SocketLimits>;
 }
 
 export interface CloudServer {
@@ -55,7 +57,10 @@ export async function startCloudServer(options: CloudServerOptions = {}): Promis
     tree = saved.tree;
     accounts.load(saved.accounts);
   }
-  const realtime = new RealtimeDatabase(tree, rules, accounts, () => store.changed(), log);
+  const realtime = new RealtimeDatabase(tree, rules, accounts, () => store.changed(), log, {
+    ...DEFAULT_SOCKET_LIMITS,
+    ...options.socketLimits,
+  });
 
   const server = createServer((request, response) => {
     if (!handleAuthRequest(accounts, request, response, log)) answerOther(request, response);

@@ -10,6 +10,7 @@ import type { Accounts } from './auth';
 import {
   InvalidDataError,
   isPrefix,
+  LIMITS,
   normalize,
   parsePath,
   pathText,
@@ -23,6 +24,28 @@ import type { AuthContext, Rules } from './rules';
 
 const PROTOCOL_VERSION = '5';
 const MAX_FRAME_CHARS = 16384;
+
+/** What one client may cost the server; beyond it the connection is closed. */
+export interface SocketLimits {
+  /** One WebSocket message, all its fragments together. */
+  frameBytes: number;
+  /** One request joined from several frames: a write of the largest size and its envelope. */
+  messageBytes: number;
+  /** Answers and pushes waiting for a client that does not read them. */
+  queuedBytes: number;
+  connectionsPerAddress: number;
+}
+
+export const DEFAULT_SOCKET_LIMITS: SocketLimits = {
+  // The SDK cuts messages into frames of 16,384 characters, at most 3 UTF-8 bytes each.
+  frameBytes: MAX_FRAME_CHARS * 3,
+  messageBytes: LIMITS.writeBytes + 64 * 1024,
+  queuedBytes: 64 * 1024 * 1024,
+  connectionsPerAddress: 200,
+};
+
+/** WebSocket close code for a message over the limit. */
+const TOO_BIG_CODE = 1009;
 
 interface Listen {
   path: Path;
@@ -54,11 +77,20 @@ class Connection {
   /** Chunks of a message that arrives split over several frames. */
   frames: string[] | undefined;
   expectedFrames = 0;
+  framesBytes = 0;
 
-  constructor(readonly socket: WebSocket) {}
+  constructor(
+    readonly socket: WebSocket,
+    private readonly queuedBytes: number,
+  ) {}
 
   send(message: object): void {
     if (this.socket.readyState !== WebSocket.OPEN) return;
+    // A client that stops reading must not make the server hold its output without end.
+    if (this.socket.bufferedAmount > this.queuedBytes) {
+      this.socket.terminate();
+      return;
+    }
     const text = JSON.stringify(message);
     if (text.length <= MAX_FRAME_CHARS) {
       this.socket.send(text);
@@ -71,8 +103,9 @@ class Connection {
 }
 
 export class RealtimeDatabase {
-  private readonly sockets = new WebSocketServer({ noServer: true });
+  private readonly sockets: WebSocketServer;
   private readonly connections = new Set<Connection>();
+  private readonly perAddress = new Map<string, number>();
 
   constructor(
     private readonly tree: Tree,
@@ -80,13 +113,37 @@ export class RealtimeDatabase {
     private readonly accounts: Accounts,
     private readonly changed: () => void,
     private readonly log: (line: string) => void,
-  ) {}
+    private readonly limits: SocketLimits = DEFAULT_SOCKET_LIMITS,
+  ) {
+    // ws closes a connection whose message (fragments included) exceeds maxPayload.
+    this.sockets = new WebSocketServer({ noServer: true, maxPayload: limits.frameBytes });
+  }
 
   /** Takes over an HTTP upgrade for `/.ws`; returns false for any other path. */
   handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): boolean {
     const { pathname } = new URL(request.url ?? '/', 'http://localhost');
     if (pathname !== '/.ws') return false;
-    this.sockets.handleUpgrade(request, socket, head, (ws) => this.accept(ws, request));
+    const address = request.socket.remoteAddress ?? '';
+    const open = this.perAddress.get(address) ?? 0;
+    if (open >= this.limits.connectionsPerAddress) {
+      socket.end('HTTP/1.1 429 Too Many Requests\r\nConnection: close\r\n\r\n');
+      return true;
+    }
+    // Counted from the upgrade on, so a burst of upgrades cannot slip past the limit.
+    this.perAddress.set(address, open + 1);
+    let counted = true;
+    const release = (): void => {
+      if (!counted) return;
+      counted = false;
+      const left = (this.perAddress.get(address) ?? 1) - 1;
+      if (left > 0) this.perAddress.set(address, left);
+      else this.perAddress.delete(address);
+    };
+    socket.once('close', release);
+    this.sockets.handleUpgrade(request, socket, head, (ws) => {
+      ws.once('close', release);
+      this.accept(ws, request);
+    });
     return true;
   }
 
@@ -101,7 +158,7 @@ export class RealtimeDatabase {
   }
 
   private accept(socket: WebSocket, request: IncomingMessage): void {
-    const connection = new Connection(socket);
+    const connection = new Connection(socket, this.limits.queuedBytes);
     this.connections.add(connection);
     // The SDK remembers "h" as the host to reconnect to, so it must be the address it used.
     const host =
@@ -134,6 +191,12 @@ export class RealtimeDatabase {
 
   private receiveFrame(connection: Connection, text: string): void {
     if (connection.frames) {
+      connection.framesBytes += Buffer.byteLength(text);
+      if (connection.framesBytes > this.limits.messageBytes) {
+        connection.socket.close(TOO_BIG_CODE, 'Message too big');
+        connection.frames = undefined;
+        return;
+      }
       connection.frames.push(text);
       if (connection.frames.length < connection.expectedFrames) return;
       text = connection.frames.join('');
@@ -141,8 +204,15 @@ export class RealtimeDatabase {
     } else if (text === '0') {
       return; // keep-alive sent by the client after 45 s of silence
     } else if (/^\d{1,6}$/.test(text)) {
+      const count = Number(text);
+      // All frames but the last are full: more than the largest message needs is no request.
+      if (count > this.limits.messageBytes / MAX_FRAME_CHARS + 1) {
+        connection.socket.close(TOO_BIG_CODE, 'Message too big');
+        return;
+      }
       connection.frames = [];
-      connection.expectedFrames = Number(text);
+      connection.expectedFrames = count;
+      connection.framesBytes = 0;
       return;
     }
     let message: unknown;

@@ -241,9 +241,24 @@ export class RawSocket {
     return JSON.parse(text);
   }
 
+  /** Sends a request cut into frames as the SDK cuts it. */
   request(action: string, body: object): number {
     const r = ++this.requestNumber;
-    this.ws.send(JSON.stringify({ t: 'd', d: { r, a: action, b: body } }));
+    const text = JSON.stringify({ t: 'd', d: { r, a: action, b: body } });
+    if (text.length <= 16_384) {
+      this.ws.send(text);
+      return r;
+    }
+    const frames: string[] = [];
+    for (let start = 0; start < text.length;) {
+      let end = Math.min(start + 16_384, text.length);
+      // Each frame is sent as UTF-8 on its own: half a surrogate pair would not survive.
+      if (/[\ud800-\udbff]/.test(text[end - 1]!) && end < text.length) end--;
+      frames.push(text.slice(start, end));
+      start = end;
+    }
+    this.ws.send(String(frames.length));
+    for (const frame of frames) this.ws.send(frame);
     return r;
   }
 
