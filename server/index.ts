@@ -1,6 +1,7 @@
 // Starts the local cloud server: Firebase Authentication REST calls and the Realtime
 // Database socket on one HTTP port. Used by `npm start`, the tests and the benchmarks.
 
+import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
@@ -8,7 +9,7 @@ import { Accounts, checkAccount, handleAuthRequest } from './auth';
 import { Tree } from './database';
 import { DEFAULT_SOCKET_LIMITS, RealtimeDatabase, type SocketLimits } from './realtime';
 import { Rules } from './rules';
-import { Store } from './store';
+import { Store, type Snapshot } from './store';
 
 export interface CloudServerOptions {
   /** 0 picks a free port. */
@@ -42,21 +43,33 @@ export async function startCloudServer(options: CloudServerOptions = {}): Promis
   const rules = Rules.fromFile(options.rulesFile ?? defaultRulesFile(), log);
 
   let tree = new Tree();
-  const store = new Store(
+  let tokenKey: Buffer | undefined;
+  const store: Store = new Store(
     options.dataFile,
-    () => ({ database: tree.snapshot(), accounts: accounts.list() }),
+    (): Snapshot => ({
+      database: tree.snapshot(),
+      accounts: accounts.list(),
+      tokenKey: tokenKey!.toString('base64url'),
+    }),
     log,
   );
-  const accounts = new Accounts(options.projectId ?? 'ironvale-local', () => store.changed());
-  // Both are checked before either is taken, so a refused file leaves the server empty.
+  // Checked as a whole before anything is taken, so a refused file leaves the server empty.
   const saved = store.load((snapshot) => ({
     tree: new Tree(snapshot.database),
     accounts: snapshot.accounts.map(checkAccount),
+    tokenKey: snapshot.tokenKey === undefined ? undefined : readTokenKey(snapshot.tokenKey),
   }));
-  if (saved) {
-    tree = saved.tree;
-    accounts.load(saved.accounts);
+  if (saved) tree = saved.tree;
+  tokenKey = saved?.tokenKey;
+  if (!tokenKey) {
+    // Made once and kept with the data, so tokens stay valid across restarts.
+    tokenKey = randomBytes(32);
+    store.changed();
   }
+  const accounts = new Accounts(options.projectId ?? 'ironvale-local', tokenKey, () =>
+    store.changed(),
+  );
+  if (saved) accounts.load(saved.accounts);
   const realtime = new RealtimeDatabase(tree, rules, accounts, () => store.changed(), log, {
     ...DEFAULT_SOCKET_LIMITS,
     ...options.socketLimits,
@@ -92,6 +105,12 @@ export async function startCloudServer(options: CloudServerOptions = {}): Promis
       return closing;
     },
   };
+}
+
+function readTokenKey(text: string): Buffer {
+  const key = Buffer.from(text, 'base64url');
+  if (key.length < 32) throw new Error('the token key is too short');
+  return key;
 }
 
 function answerOther(request: IncomingMessage, response: ServerResponse): void {

@@ -1,6 +1,6 @@
 // Local stand-in for the app's Firebase project (Authentication and Realtime Database), for
-// development and tests only: tokens are unsigned and anyone who can reach the port can
-// forge one, so it listens on 127.0.0.1 unless told otherwise.
+// development and tests. It listens on 127.0.0.1 unless told otherwise: it sends no mail and
+// is no substitute for the real service on an open network.
 //
 //   npx tsx server/main.ts --port 9000 --data .cloud-data/cloud.json
 

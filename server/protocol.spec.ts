@@ -1,8 +1,10 @@
 // The database socket spoken by hand, for what the SDK would paper over: frame sizes,
 // message order, pings and answers to requests the SDK never sends.
 
+import { SignJWT } from 'jose';
 import { afterEach, describe, expect, it } from 'vitest';
-import { closeRawSockets, RawSocket, signedInSocket, useCloudServer } from './testing';
+import { startCloudServer } from './index';
+import { closeRawSockets, RawSocket, signedInSocket, signUp, useCloudServer } from './testing';
 
 const cloud = useCloudServer();
 afterEach(() => closeRawSockets());
@@ -144,5 +146,65 @@ describe('refused writes', () => {
       s: 'ok',
       d: { updatedTime: '1' },
     });
+  });
+});
+
+describe('tokens', () => {
+  const base64 = (part: object) => Buffer.from(JSON.stringify(part)).toString('base64url');
+  const claimsOf = (token: string) =>
+    JSON.parse(Buffer.from(token.split('.')[1]!, 'base64url').toString()) as Record<
+      string,
+      unknown
+    >;
+
+  it.each([
+    [
+      'an unsigned token',
+      async (token: string) => `${base64({ alg: 'none', typ: 'JWT' })}.${base64(claimsOf(token))}.`,
+    ],
+    [
+      'a token signed with another key',
+      (token: string) =>
+        new SignJWT(claimsOf(token))
+          .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+          .sign(new TextEncoder().encode('a key that is not the server key!')),
+    ],
+    [
+      "the victim's claims under the attacker's signature",
+      async (token: string, attacker: string) => {
+        const [header, , signature] = attacker.split('.');
+        return `${header}.${base64(claimsOf(token))}.${signature}`;
+      },
+    ],
+  ])('refuses %s naming an existing account, on the socket and over REST', async (_case, forge) => {
+    const victim = await signUp(cloud.server.port);
+    const attacker = await signUp(cloud.server.port);
+    const forged = await forge(victim.idToken, attacker.idToken);
+
+    const socket = await RawSocket.open(cloud.server.port);
+    await socket.message();
+    expect((await socket.answer('auth', { cred: forged })).s).toBe('invalid_token');
+    expect(await socket.answer('g', { p: `/users/${victim.uid}`, q: {} })).toMatchObject({
+      s: 'permission_denied',
+    });
+
+    const lookup = await fetch(
+      `http://127.0.0.1:${cloud.server.port}/identitytoolkit.googleapis.com/v1/accounts:lookup?key=k`,
+      { method: 'POST', body: JSON.stringify({ idToken: forged }) },
+    );
+    expect(lookup.status).toBe(400);
+    expect(await lookup.json()).toMatchObject({ error: { message: 'INVALID_ID_TOKEN' } });
+  });
+
+  it("refuses another server's token, each server in memory having its own key", async () => {
+    const other = await startCloudServer({ port: 0 });
+    try {
+      const stranger = await signUp(other.port);
+      const socket = await RawSocket.open(cloud.server.port);
+      await socket.message();
+      expect((await socket.answer('auth', { cred: stranger.idToken })).s).toBe('invalid_token');
+    } finally {
+      await other.close();
+    }
   });
 });

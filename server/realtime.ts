@@ -44,8 +44,11 @@ export const DEFAULT_SOCKET_LIMITS: SocketLimits = {
   connectionsPerAddress: 200,
 };
 
-/** WebSocket close code for a message over the limit. */
+/** WebSocket close codes: a message over the limit, a client that will not wait. */
 const TOO_BIG_CODE = 1009;
+const POLICY_CODE = 1008;
+/** Requests one client may send while its token is checked. */
+const MAX_BACKLOG = 1000;
 
 interface Listen {
   path: Path;
@@ -74,6 +77,8 @@ class Connection {
   readonly listens = new Map<string, Listen>();
   /** Writes to run when the socket drops, in the order they were registered. */
   onDisconnect: RawChange[] = [];
+  /** Requests that arrived while a token was being checked, in order. */
+  backlog: unknown[] | undefined;
   /** Chunks of a message that arrives split over several frames. */
   frames: string[] | undefined;
   expectedFrames = 0;
@@ -226,6 +231,15 @@ export class RealtimeDatabase {
   }
 
   private receive(connection: Connection, message: unknown): void {
+    if (connection.backlog) {
+      // Requests wait for the token check before them, as they depend on who is signed in.
+      if (connection.backlog.length >= MAX_BACKLOG) {
+        connection.socket.close(POLICY_CODE, 'Too many requests');
+        return;
+      }
+      connection.backlog.push(message);
+      return;
+    }
     if (!isRecord(message) || !isRecord(message['d'])) return;
     const body = message['d'];
     if (message['t'] === 'c') {
@@ -236,25 +250,45 @@ export class RealtimeDatabase {
     const requestNumber = body['r'];
     const action = typeof body['a'] === 'string' ? body['a'] : '';
     const request = isRecord(body['b']) ? body['b'] : {};
-    let answer: Answer;
+    const reply = (answer: Answer): void => {
+      if (requestNumber !== undefined) {
+        connection.send({ t: 'd', d: { r: requestNumber, b: answer } });
+      }
+    };
+    let answer: Answer | Promise<Answer>;
     try {
       answer = this.handle(connection, action, request);
     } catch (error) {
-      if (error instanceof BadRequest) {
-        answer = { s: 'invalid_request', d: error.message };
-      } else if (error instanceof InvalidDataError) {
-        answer = { s: error.status, d: error.message };
-      } else {
-        // One bad request must not take the server down for everyone else.
-        this.log(`Database request "${action}" failed: ${(error as Error).message}`);
-        answer = { s: 'internal_error', d: 'Internal error' };
-      }
+      answer = this.failed(action, error);
     }
-    if (requestNumber !== undefined)
-      connection.send({ t: 'd', d: { r: requestNumber, b: answer } });
+    if (!(answer instanceof Promise)) {
+      reply(answer);
+      return;
+    }
+    connection.backlog = [];
+    void answer
+      .catch((error: unknown) => this.failed(action, error))
+      .then((settled) => {
+        reply(settled);
+        const waiting = connection.backlog ?? [];
+        connection.backlog = undefined;
+        for (const next of waiting) this.receive(connection, next);
+      });
   }
 
-  private handle(connection: Connection, action: string, request: Record<string, unknown>): Answer {
+  private failed(action: string, error: unknown): Answer {
+    if (error instanceof BadRequest) return { s: 'invalid_request', d: error.message };
+    if (error instanceof InvalidDataError) return { s: error.status, d: error.message };
+    // One bad request must not take the server down for everyone else.
+    this.log(`Database request "${action}" failed: ${(error as Error).message}`);
+    return { s: 'internal_error', d: 'Internal error' };
+  }
+
+  private handle(
+    connection: Connection,
+    action: string,
+    request: Record<string, unknown>,
+  ): Answer | Promise<Answer> {
     switch (action) {
       case 'auth':
       case 'gauth':
@@ -301,9 +335,9 @@ export class RealtimeDatabase {
     }
   }
 
-  private authenticate(connection: Connection, credential: unknown): Answer {
+  private async authenticate(connection: Connection, credential: unknown): Promise<Answer> {
     const check =
-      typeof credential === 'string' ? this.accounts.verifyIdToken(credential) : undefined;
+      typeof credential === 'string' ? await this.accounts.verifyIdToken(credential) : undefined;
     if (!check?.ok) {
       this.setAuth(connection, null);
       // Either status makes the SDK reconnect with a freshly refreshed token.

@@ -17,7 +17,14 @@ import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut } f
 import { get, ref, set } from 'firebase/database';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startCloudServer } from './index';
-import { closeRawSockets, openClient, PASSWORD, signedInSocket, uniqueEmail } from './testing';
+import {
+  closeRawSockets,
+  openClient,
+  RawSocket,
+  PASSWORD,
+  signedInSocket,
+  uniqueEmail,
+} from './testing';
 
 const folders: string[] = [];
 
@@ -57,6 +64,7 @@ describe('the data file', () => {
       'a save',
     );
     expect(readdirSync(folder)).toEqual(['cloud.json']);
+    const idToken = await user.getIdToken();
     await phone.close();
     await first.close();
 
@@ -67,6 +75,11 @@ describe('the data file', () => {
     const second = await startCloudServer({ port: 0, dataFile });
     const tablet = openClient(second);
     try {
+      // The signing key is kept with the data: tokens given out before stay good.
+      const socket = await RawSocket.open(second.port);
+      await socket.message();
+      expect(await socket.answer('auth', { cred: idToken })).toMatchObject({ s: 'ok' });
+
       await expect(
         signInWithEmailAndPassword(tablet.auth, email, 'wrong-password'),
       ).rejects.toMatchObject({ code: 'auth/invalid-credential' });
