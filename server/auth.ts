@@ -8,6 +8,8 @@ import { randomBytes, randomUUID, scrypt, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { promisify } from 'node:util';
 import { errors as joseErrors, jwtVerify, SignJWT } from 'jose';
+import type { OriginCheck } from './origins';
+import { RateLimiter, type RateLimit } from './rate-limit';
 
 const scryptAsync = promisify(scrypt) as (
   password: string,
@@ -50,6 +52,31 @@ export type TokenCheck =
   | { ok: true; claims: IdTokenClaims }
   | { ok: false; reason: 'invalid' | 'expired' | 'unknown-user' };
 
+/** Failed sign-ins and reset mails allowed per client address and per account. */
+export interface AuthLimits {
+  signInPerAddress: RateLimit;
+  signInPerAccount: RateLimit;
+  resetPerAddress: RateLimit;
+  resetPerAccount: RateLimit;
+}
+
+const QUARTER_HOUR = 15 * 60 * 1000;
+// Loose enough for the test suites, which all sign in from this machine.
+export const DEFAULT_AUTH_LIMITS: AuthLimits = {
+  signInPerAddress: { attempts: 100, windowMs: QUARTER_HOUR },
+  signInPerAccount: { attempts: 10, windowMs: QUARTER_HOUR },
+  resetPerAddress: { attempts: 50, windowMs: QUARTER_HOUR },
+  resetPerAccount: { attempts: 5, windowMs: QUARTER_HOUR },
+};
+
+function tooManyAttempts(): AuthError {
+  return new AuthError(
+    400,
+    'TOO_MANY_ATTEMPTS_TRY_LATER : Too many attempts from this device or for this account; ' +
+      'try again later',
+  );
+}
+
 class AuthError extends Error {
   constructor(
     readonly status: number,
@@ -64,12 +91,22 @@ export class Accounts {
   private readonly byEmail = new Map<string, StoredAccount>();
   private readonly byRefreshToken = new Map<string, StoredAccount>();
 
+  private readonly limits: Record<keyof AuthLimits, RateLimiter>;
+
   /** `tokenKey` signs and checks ID tokens; whoever holds it can sign in as anyone. */
   constructor(
     private readonly projectId: string,
     private readonly tokenKey: Uint8Array,
     private readonly changed: () => void,
-  ) {}
+    limits: AuthLimits = DEFAULT_AUTH_LIMITS,
+  ) {
+    this.limits = {
+      signInPerAddress: new RateLimiter(limits.signInPerAddress),
+      signInPerAccount: new RateLimiter(limits.signInPerAccount),
+      resetPerAddress: new RateLimiter(limits.resetPerAddress),
+      resetPerAccount: new RateLimiter(limits.resetPerAccount),
+    };
+  }
 
   load(accounts: readonly StoredAccount[]): void {
     for (const account of accounts) this.add(account);
@@ -126,15 +163,25 @@ export class Accounts {
     return { kind: 'identitytoolkit#SignupNewUserResponse', ...(await this.signInAnswer(account)) };
   }
 
-  async signInWithPassword(body: Record<string, unknown>): Promise<object> {
+  async signInWithPassword(body: Record<string, unknown>, client: string): Promise<object> {
     const email = requireEmail(body['email']);
     const password = requirePassword(body['password']);
+    // Checked before the hash is worked out, so a guesser costs little once refused.
+    if (
+      this.limits.signInPerAddress.blocked(client) ||
+      this.limits.signInPerAccount.blocked(email)
+    ) {
+      throw tooManyAttempts();
+    }
     const account = this.byEmail.get(email);
     // One answer for an unknown address and a wrong password, as projects with
     // e-mail enumeration protection (the default) do.
     if (!account || !(await passwordMatches(account, password))) {
+      this.limits.signInPerAddress.record(client);
+      this.limits.signInPerAccount.record(email);
       throw new AuthError(400, 'INVALID_LOGIN_CREDENTIALS');
     }
+    this.limits.signInPerAccount.forget(email);
     account.lastLoginAt = Date.now();
     this.changed();
     return {
@@ -173,12 +220,25 @@ export class Accounts {
     };
   }
 
-  async sendOobCode(body: Record<string, unknown>, log: (line: string) => void): Promise<object> {
+  async sendOobCode(
+    body: Record<string, unknown>,
+    client: string,
+    log: (line: string) => void,
+  ): Promise<object> {
     const requestType = body['requestType'];
     if (requestType === 'PASSWORD_RESET') {
       const email = requireEmail(body['email']);
-      if (!this.byEmail.has(email)) throw new AuthError(400, 'EMAIL_NOT_FOUND');
-      log(`Password reset requested for ${email} (the local server sends no mail)`);
+      if (
+        this.limits.resetPerAddress.blocked(client) ||
+        this.limits.resetPerAccount.blocked(email)
+      ) {
+        throw tooManyAttempts();
+      }
+      this.limits.resetPerAddress.record(client);
+      this.limits.resetPerAccount.record(email);
+      // The same answer whether or not the address has an account: it must not tell.
+      const known = this.byEmail.has(email) ? '' : ', which has no account';
+      log(`Password reset requested for ${email}${known} (the local server sends no mail)`);
       return { kind: 'identitytoolkit#GetOobConfirmationCodeResponse', email };
     }
     if (requestType === 'VERIFY_EMAIL') {
@@ -308,13 +368,23 @@ export function handleAuthRequest(
   accounts: Accounts,
   request: IncomingMessage,
   response: ServerResponse,
+  originAllowed: OriginCheck,
   log: (line: string) => void,
 ): boolean {
   const { pathname } = new URL(request.url ?? '/', 'http://localhost');
   const isIdentity = pathname.startsWith(IDENTITY);
   if (!isIdentity && pathname !== SECURE_TOKEN) return false;
 
+  // Without CORS headers a browser keeps the answer from the page that asked.
+  if (!originAllowed(request.headers.origin)) {
+    sendError(
+      response,
+      new AuthError(403, 'ORIGIN_NOT_ALLOWED : This web origin may not sign in here'),
+    );
+    return true;
+  }
   allowCors(request, response);
+  const client = request.socket.remoteAddress ?? '';
   if (request.method === 'OPTIONS') {
     response.writeHead(204).end();
     return true;
@@ -331,11 +401,11 @@ export function handleAuthRequest(
       case 'signUp':
         return accounts.signUp(body);
       case 'signInWithPassword':
-        return accounts.signInWithPassword(body);
+        return accounts.signInWithPassword(body, client);
       case 'lookup':
         return accounts.lookup(body);
       case 'sendOobCode':
-        return accounts.sendOobCode(body, log);
+        return accounts.sendOobCode(body, client, log);
       case 'signInWithIdp':
         throw new AuthError(
           400,
@@ -363,7 +433,9 @@ export function handleAuthRequest(
 }
 
 function allowCors(request: IncomingMessage, response: ServerResponse): void {
-  response.setHeader('Access-Control-Allow-Origin', request.headers.origin ?? '*');
+  if (request.headers.origin) {
+    response.setHeader('Access-Control-Allow-Origin', request.headers.origin);
+  }
   response.setHeader('Vary', 'Origin');
   response.setHeader('Access-Control-Allow-Methods', 'POST, OPTIONS');
   response.setHeader(

@@ -5,7 +5,14 @@ import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { Accounts, checkAccount, handleAuthRequest } from './auth';
+import {
+  Accounts,
+  checkAccount,
+  DEFAULT_AUTH_LIMITS,
+  handleAuthRequest,
+  type AuthLimits,
+} from './auth';
+import { originCheck } from './origins';
 import { Tree } from './database';
 import { DEFAULT_SOCKET_LIMITS, RealtimeDatabase, type SocketLimits } from './realtime';
 import { Rules } from './rules';
@@ -22,6 +29,10 @@ export interface CloudServerOptions {
   /** Used in token claims only. */
   projectId?: string;
   log?: (line: string) => void;
+  /** Web origins that may call the server; the local app's (localhost, any port) by default. */
+  allowedOrigins?: string[];
+  /** Failed sign-ins and reset mails allowed; the defaults suit the app and its tests. */
+  authLimits?: Partial<AuthLimits>;
   /** What one database client may cost; the defaults suit the app. */
   socketLimits?: Partial<SocketLimits>;
 }
@@ -66,9 +77,13 @@ export async function startCloudServer(options: CloudServerOptions = {}): Promis
     tokenKey = randomBytes(32);
     store.changed();
   }
-  const accounts = new Accounts(options.projectId ?? 'ironvale-local', tokenKey, () =>
-    store.changed(),
+  const accounts = new Accounts(
+    options.projectId ?? 'ironvale-local',
+    tokenKey,
+    () => store.changed(),
+    { ...DEFAULT_AUTH_LIMITS, ...options.authLimits },
   );
+  const originAllowed = originCheck(options.allowedOrigins);
   if (saved) accounts.load(saved.accounts);
   const realtime = new RealtimeDatabase(tree, rules, accounts, () => store.changed(), log, {
     ...DEFAULT_SOCKET_LIMITS,
@@ -76,10 +91,14 @@ export async function startCloudServer(options: CloudServerOptions = {}): Promis
   });
 
   const server = createServer((request, response) => {
-    if (!handleAuthRequest(accounts, request, response, log)) answerOther(request, response);
+    if (!handleAuthRequest(accounts, request, response, originAllowed, log)) {
+      answerOther(request, response);
+    }
   });
   server.on('upgrade', (request: IncomingMessage, socket, head: Buffer) => {
-    if (!realtime.handleUpgrade(request, socket, head)) {
+    if (!originAllowed(request.headers.origin)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
+    } else if (!realtime.handleUpgrade(request, socket, head)) {
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
     }
   });
