@@ -79,7 +79,8 @@ export async function startCloudServer(options: CloudServerOptions = {}): Promis
   }
   const accounts = new Accounts(
     options.projectId ?? 'ironvale-local',
-    tokenKey,
+    // A plain copy: jose refuses a Buffer where the page's Uint8Array differs (jsdom).
+    new Uint8Array(tokenKey),
     () => store.changed(),
     { ...DEFAULT_AUTH_LIMITS, ...options.authLimits },
   );
