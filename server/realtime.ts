@@ -303,7 +303,7 @@ export class RealtimeDatabase {
         return OK;
       case 'g': {
         const path = requirePath(request);
-        if (!this.rules.canRead(connection.auth, path)) return DENIED;
+        if (!this.rules.canRead(connection.auth, path, this.tree.snapshot())) return DENIED;
         return { s: 'ok', d: this.tree.get(path) };
       }
       case 'p':
@@ -358,7 +358,7 @@ export class RealtimeDatabase {
   private setAuth(connection: Connection, auth: AuthContext): void {
     connection.auth = auth;
     for (const [key, listen] of connection.listens) {
-      if (this.rules.canRead(auth, listen.path)) continue;
+      if (this.rules.canRead(auth, listen.path, this.tree.snapshot())) continue;
       connection.listens.delete(key);
       connection.send({
         t: 'd',
@@ -369,7 +369,7 @@ export class RealtimeDatabase {
 
   private listen(connection: Connection, request: Record<string, unknown>): Answer {
     const path = requirePath(request);
-    if (!this.rules.canRead(connection.auth, path)) return DENIED;
+    if (!this.rules.canRead(connection.auth, path, this.tree.snapshot())) return DENIED;
     const tag = typeof request['t'] === 'number' ? request['t'] : undefined;
     const listen: Listen = { path, tag, query: request['q'] };
     connection.listens.set(listenKey(path, tag), listen);
@@ -379,41 +379,56 @@ export class RealtimeDatabase {
     return OK;
   }
 
-  private registerOnDisconnect(connection: Connection, changes: RawChange[]): Answer {
-    if (!changes.every((change) => this.rules.canWrite(connection.auth, change.path))) {
+  private registerOnDisconnect(connection: Connection, raw: RawChange[]): Answer {
+    // Checked now against today's data, as Firebase does; the writes run later unchecked,
+    // their server values (timestamps) resolved then.
+    const changes = this.prepare(raw);
+    const root = this.tree.snapshot();
+    const paths = changes.map((change) => change.path);
+    if (!this.rules.allowsWrite(connection.auth, paths, root, this.tree.preview(changes))) {
       return DENIED;
     }
-    // Refuse bad data now; server values (timestamps) are resolved when the writes run.
-    const budget = new WriteBudget();
-    for (const change of changes) normalize(change.value, change.path, undefined, budget);
     const kept = connection.onDisconnect.filter(
-      (op) => !changes.some((change) => isPrefix(change.path, op.path)),
+      (op) => !raw.some((change) => isPrefix(change.path, op.path)),
     );
-    connection.onDisconnect = [...kept, ...changes];
+    connection.onDisconnect = [...kept, ...raw];
     return OK;
   }
 
-  private write(connection: Connection, changes: RawChange[]): Answer {
+  private write(connection: Connection, raw: RawChange[]): Answer {
+    const changes = this.prepare(raw);
+    const next = this.tree.preview(changes);
+    const paths = changes.map((change) => change.path);
     // A multi-path update is allowed only as a whole.
-    if (!changes.every((change) => this.rules.canWrite(connection.auth, change.path))) {
+    if (!this.rules.allowsWrite(connection.auth, paths, this.tree.snapshot(), next)) {
       return DENIED;
     }
-    this.commit(changes);
+    this.publish(changes, next);
     return OK;
   }
 
-  /**
-   * Applies writes and tells every listener about them, the writer's own socket included,
-   * before the caller acknowledges: the SDK would otherwise briefly show the old value.
-   */
+  /** Runs writes without asking the rules (onDisconnect operations were asked before). */
   private commit(raw: readonly RawChange[]): void {
+    const changes = this.prepare(raw);
+    this.publish(changes, this.tree.preview(changes));
+  }
+
+  /** The stored shape of one request's writes, held to the limits of a single write. */
+  private prepare(raw: readonly RawChange[]): Change[] {
     const budget = new WriteBudget();
-    const changes: Change[] = raw.map((change) => ({
+    return raw.map((change) => ({
       path: change.path,
       value: normalize(change.value, change.path, (path) => this.tree.get(path), budget),
     }));
+  }
+
+  /**
+   * Takes the new tree and tells every listener, the writer's own socket included, before
+   * the caller acknowledges: the SDK would otherwise briefly show the old value.
+   */
+  private publish(changes: readonly Change[], next: Json): void {
     if (changes.length === 0) return;
-    this.tree.apply(changes);
+    this.tree.replace(next);
     for (const connection of this.connections) this.notify(connection, changes);
     this.changed();
   }
