@@ -105,6 +105,7 @@ async function openWorkout(browser: Browser, cycles: History): Promise<Page> {
   await page.getByText('Week 1', { exact: true }).click();
   await page.getByRole('button', { name: 'Start Workout' }).first().click();
   await page.locator('ion-item.set').first().waitFor();
+  await keepCycle(page);
   await page.waitForTimeout(1500);
   return page;
 }
@@ -142,7 +143,19 @@ async function reopen(page: Page): Promise<void> {
 
 /** The floor: stringify the one changed cycle and write it to localStorage. */
 async function stringifyAndWrite(page: Page): Promise<number> {
-  return page.evaluate(async () => {
+  return page.evaluate(() => {
+    const cycle = (window as unknown as { __cycle: unknown }).__cycle;
+    const start = performance.now();
+    localStorage.setItem('bench_probe', JSON.stringify(cycle));
+    const took = performance.now() - start;
+    localStorage.removeItem('bench_probe');
+    return took;
+  });
+}
+
+/** Keeps a copy of the cycle in progress in the page, parsed once, for the floor. */
+async function keepCycle(page: Page): Promise<void> {
+  await page.evaluate(async () => {
     const logs = await new Promise<string>((resolve) => {
       const local = localStorage.getItem('logs');
       if (local) return resolve(local);
@@ -152,12 +165,7 @@ async function stringifyAndWrite(page: Page): Promise<number> {
         get.onsuccess = () => resolve(get.result as string);
       };
     });
-    const cycle = JSON.parse(logs)[0];
-    const start = performance.now();
-    localStorage.setItem('bench_probe', JSON.stringify(cycle));
-    const took = performance.now() - start;
-    localStorage.removeItem('bench_probe');
-    return took;
+    (window as unknown as { __cycle: unknown }).__cycle = JSON.parse(logs)[0];
   });
 }
 
