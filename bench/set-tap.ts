@@ -141,6 +141,16 @@ async function reopen(page: Page): Promise<void> {
   await page.evaluate(() => (document.querySelector('ion-item.set') as HTMLElement).click());
 }
 
+/** Has the app write back what it saved one cycle at a time, as it does when hidden, and waits. */
+async function foldNow(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    window.dispatchEvent(new Event('pagehide'));
+    for (let i = 0; i < 500 && localStorage.getItem('logs_pending') !== null; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  });
+}
+
 /** The floor: stringify the one changed cycle and write it to localStorage. */
 async function stringifyAndWrite(page: Page): Promise<number> {
   return page.evaluate(() => {
@@ -199,8 +209,10 @@ async function main(): Promise<void> {
           f.landed.push(result.landed);
           await page.waitForTimeout(400 * rate);
           await reopen(page);
-          // Whatever the taps leave to do when idle is done before the next measure.
-          await page.waitForTimeout(1200 * rate);
+          // The whole history is written back between sets, as during a rest; its garbage
+          // is collected before the next set, as it would be.
+          await foldNow(page);
+          await page.waitForTimeout(800 * rate);
           if (cycles === 200) f.baseline.push(await stringifyAndWrite(page));
         }
       }

@@ -138,12 +138,15 @@ test.describe('a set tap survives the tab being closed right after it', () => {
         // With the app open and idle the history is one plain JSON list again, where it was.
         await openWorkout(context);
         await expect
-          .poll(async () => {
-            const text = await storedLogs(page);
-            return text
-              ? JSON.parse(text)[0].progress[0][0].exercises[0].setScore[0].completed
-              : null;
-          })
+          .poll(
+            async () => {
+              const text = await storedLogs(page);
+              return text
+                ? JSON.parse(text)[0].progress[0][0].exercises[0].setScore[0].completed
+                : null;
+            },
+            { timeout: 20_000 },
+          )
           .toBe(expected);
       });
     }

@@ -27,6 +27,9 @@ import { repairCycle, repairList, repairProgram } from './repair';
 /** The keys `saveData` writes; the three large ones hold whole top-level objects. */
 export type SavedKey = 'settings' | 'programs' | 'logs' | 'hideSwipeTip';
 
+/** The pause in saving after which cycles saved one by one are written back into the list. */
+const FOLD_AFTER_MS = 3000;
+
 /** Settings of an unexpected shape are completed from the defaults so no screen meets a hole. */
 export function readSettings(value: unknown): Settings {
   if (!isRecord(value)) return defaultSettings();
@@ -70,13 +73,17 @@ export class AppProvider {
    * that names one cycle writes them all again, so no change made in place is left out.
    */
   private readonly inHand = new Set<Cycle>();
-  private foldDue = false;
+  private foldTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
     this.loadDatabase();
     // Written one by one, the history is folded back into its plain list when the app is
     // idle or goes away, so every other reader finds it whole.
-    inject(DestroyRef).onDestroy(onPageHidden(() => this.foldLogs()));
+    const stopWatching = onPageHidden(() => this.foldLogs());
+    inject(DestroyRef).onDestroy(() => {
+      stopWatching();
+      clearTimeout(this.foldTimer);
+    });
     void this.platform.ready().then(() => {
       void this.device.showKeyboardAccessoryBar();
       if (this.settings.keepScreenOn === true) void this.device.keepAwake(true);
@@ -319,15 +326,15 @@ export class AppProvider {
     return true;
   }
 
+  /** Folds once saves have paused, so a run of quick taps never waits for a whole write. */
   private scheduleFold(): void {
-    if (this.foldDue) return;
-    this.foldDue = true;
-    whenIdle(() => this.foldLogs());
+    clearTimeout(this.foldTimer);
+    this.foldTimer = setTimeout(() => whenIdle(() => this.foldLogs()), FOLD_AFTER_MS);
   }
 
   /** Writes the history whole again; it carries everything saved one by one before. */
   private foldLogs(): void {
-    this.foldDue = false;
+    clearTimeout(this.foldTimer);
     if (this.database.hasListItems('logs')) this.writeLogsWhole(this.logs);
   }
 

@@ -109,7 +109,7 @@ describe('the stored history', () => {
     },
   );
 
-  it('is folded back into one plain list once the app is idle', async () => {
+  it('is folded back into one plain list once saving pauses', async () => {
     const { app, backend } = start();
     app.createCycle(app.programs[0], 2);
     const cycle = app.cycleAt(0)!;
@@ -118,7 +118,10 @@ describe('the stored history', () => {
     expect(JSON.parse(backend.getItem('logs')!)[0].progress[0][0].exercises[0].setScore[0]).toEqual(
       expect.objectContaining({ completed: false }),
     );
-    await vi.waitFor(() => expect(backend.getItem('logs_pending')).toBeNull(), { timeout: 3000 });
+    await vi.waitFor(() => expect(backend.getItem('logs_pending')).toBeNull(), {
+      timeout: 8000,
+      interval: 100,
+    });
     expect(JSON.parse(backend.getItem('logs')!)).toEqual(plain(app.logs));
   });
 
