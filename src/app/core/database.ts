@@ -3,6 +3,7 @@ import { Subject } from 'rxjs';
 import { Config } from './config';
 import { KeyValueBackend, LocalStorageBackend } from './key-value-backend';
 import { readWhole } from './numeric';
+import { ListJournal, isPendingKey, pendingKey } from './write-ahead-log';
 
 export const KEY_VALUE_BACKEND = new InjectionToken<KeyValueBackend>('KeyValueBackend', {
   providedIn: 'root',
@@ -21,6 +22,9 @@ export interface WriteFailure {
 
 type UpdateStep = () => void;
 
+/** The stamp of the data; it is written only after the data it stamps. */
+const STAMP_KEY = 'updatedTime';
+
 /** The app's only persistence layer: a thin synchronous service over the platform store. */
 @Injectable({ providedIn: 'root' })
 export class Database {
@@ -30,7 +34,11 @@ export class Database {
   /** Writes the platform refused (for example a full store); the old value is still in place. */
   readonly writeFailures = new Subject<WriteFailure>();
 
+  /** Elements of list keys saved one by one since each list's last whole write. */
+  private readonly journals = new Map<string, ListJournal>();
+
   constructor() {
+    this.restoreJournals();
     this.backend.onWriteFailure = (key, error) => {
       // The stamp already names the lost write; without it the next sync takes the cloud's copy.
       if (key !== 'updatedTime') this.backend.removeItem('updatedTime');
@@ -46,6 +54,7 @@ export class Database {
 
   get(key: string, defaultValue?: string): string | undefined {
     const text = this.backend.getItem(key);
+    if (this.journals.get(key)?.pending && text) return this.journaledText(key, text);
     return text === null || text === '' ? defaultValue : text;
   }
 
@@ -56,6 +65,7 @@ export class Database {
 
   delete(key: string): void {
     this.backend.removeItem(key);
+    this.dropJournal(key);
   }
 
   setObject(key: string, value: unknown): boolean {
@@ -67,19 +77,50 @@ export class Database {
     const text = this.backend.getItem(key);
     if (text === null || text === '') return {};
     try {
-      return JSON.parse(text) as T;
+      return this.withJournal(key, JSON.parse(text)) as T;
     } catch (error) {
       this.keepUnreadable(key, text, error);
       return {};
     }
   }
 
+  /** The keys of the store; the app's internal journal keys are not data of their own. */
   keys(): string[] {
-    return this.backend.keys();
+    return this.backend.keys().filter((key) => !isPendingKey(key));
   }
 
   clearDatabase(): void {
     this.backend.clear();
+    for (const journal of this.journals.values()) journal.clear();
+  }
+
+  /**
+   * Stores the elements at `indexes` of the list kept under `key`, when nothing else in
+   * the list moved since it was last written whole: each costs its own size, and the
+   * list is written whole later (`setObject`). False when the entry could not be made
+   * durable at once; the caller then writes the whole list.
+   */
+  setListItems(key: string, list: readonly unknown[], indexes: readonly number[]): boolean {
+    let journal = this.journals.get(key);
+    if (!journal) this.journals.set(key, (journal = new ListJournal(key)));
+    const text = journal.textWith(list, indexes);
+    if (text === undefined) return false;
+    let written: boolean;
+    try {
+      written = this.backend.setItemNow
+        ? this.backend.setItemNow(pendingKey(key), text)
+        : (this.backend.setItem(pendingKey(key), text), true);
+    } catch (error) {
+      console.error(`Could not store "${pendingKey(key)}"`, error);
+      written = false;
+    }
+    if (written) journal.committed();
+    return written;
+  }
+
+  /** True while elements of the list are stored only beside it, not in its own text. */
+  hasListItems(key: string): boolean {
+    return this.journals.get(key)?.pending === true;
   }
 
   initDataStructure(): void {
@@ -116,12 +157,71 @@ export class Database {
 
   private write(key: string, text: string): boolean {
     try {
+      if (key === STAMP_KEY && this.backend.setItemAfterWrites) {
+        this.backend.setItemAfterWrites(key, text);
+        return true;
+      }
+      const journal = this.journals.get(key);
+      const since = journal?.sequence;
       this.backend.setItem(key, text);
+      if (journal?.pending) this.afterWholeWrite(journal, since!);
       return true;
     } catch (error) {
       console.error(`Could not store "${key}"`, error);
       this.writeFailures.next({ key, error });
       return false;
+    }
+  }
+
+  /** The whole write includes every entry; once it has landed, entries made before it go. */
+  private afterWholeWrite(journal: ListJournal, since: number): void {
+    const drop = () => {
+      if (journal.sequence !== since) return;
+      this.backend.removeItem(pendingKey(journal.key));
+      journal.clear();
+    };
+    const landed = this.backend.whenWritten?.(journal.key) ?? true;
+    if (landed === true) drop();
+    else void landed.then((ok) => ok && drop());
+  }
+
+  private dropJournal(key: string): void {
+    const journal = this.journals.get(key);
+    if (!journal) return;
+    this.backend.removeItem(pendingKey(key));
+    journal.clear();
+  }
+
+  private restoreJournals(): void {
+    for (const key of this.backend.keys()) {
+      if (!isPendingKey(key)) continue;
+      const listKey = key.slice(0, -'_pending'.length);
+      const journal = new ListJournal(listKey);
+      if (journal.restore(this.backend.getItem(key) ?? '')) {
+        this.journals.set(listKey, journal);
+      } else {
+        this.keepUnreadable(key, this.backend.getItem(key) ?? '', 'not a journal');
+        this.backend.removeItem(key);
+      }
+    }
+  }
+
+  /** The stored list with its journal applied; a journal that outlived its list is dropped. */
+  private withJournal(key: string, value: unknown): unknown {
+    const journal = this.journals.get(key);
+    if (!journal?.pending) return value;
+    const applied = journal.applyTo(value);
+    if (applied) return applied;
+    console.log(`Entries beside "${key}" belong to an earlier list and are dropped`);
+    this.dropJournal(key);
+    return value;
+  }
+
+  private journaledText(key: string, text: string): string {
+    try {
+      return JSON.stringify(this.withJournal(key, JSON.parse(text)));
+    } catch {
+      return text;
     }
   }
 

@@ -30,6 +30,9 @@ export class OverflowBackend implements KeyValueBackend {
   private readonly memory = new Map<string, string>();
   private readonly overflowKeys = new Set<string>();
   private queue: Promise<unknown> = Promise.resolve();
+  /** Writes queued and not yet landed, in all and by key (the latest per key). */
+  private queued = 0;
+  private readonly landing = new Map<string, Promise<boolean>>();
   onWriteFailure?: (key: string, error: unknown) => void;
 
   private constructor(
@@ -86,6 +89,33 @@ export class OverflowBackend implements KeyValueBackend {
     });
   }
 
+  /** Only localStorage writes are durable when the call returns; a value that does not fit is refused. */
+  setItemNow(key: string, value: string): boolean {
+    if (this.overflowKeys.has(key)) return false;
+    try {
+      this.storage.setItem(key, value);
+    } catch (error) {
+      if (isQuotaError(error)) return false;
+      throw error;
+    }
+    this.memory.set(key, value);
+    return true;
+  }
+
+  /** Readers see the value at once; the stores get it only after the writes queued before it. */
+  setItemAfterWrites(key: string, value: string): void {
+    if (this.queued === 0) return this.setItem(key, value);
+    this.memory.set(key, value);
+    this.enqueue(key, async () => {
+      // Removed or replaced meanwhile (a failed write takes the stamp away): nothing to write.
+      if (this.memory.get(key) === value) this.setItem(key, value);
+    });
+  }
+
+  whenWritten(key: string): true | Promise<boolean> {
+    return this.landing.get(key) ?? true;
+  }
+
   removeItem(key: string): void {
     this.memory.delete(key);
     this.storage.removeItem(key);
@@ -112,13 +142,24 @@ export class OverflowBackend implements KeyValueBackend {
   private enqueue(key: string, write: () => Promise<unknown>): void {
     // IndexedDB commits later in any case; starting the write after the current task keeps
     // copying a large value out of the tap that caused it, so the screen redraws first.
-    this.queue = this.queue
+    this.queued++;
+    const landed = this.queue
       .then(nextTask)
       .then(write)
-      .catch((error) => {
-        console.error('Overflow store write failed', error);
-        this.onWriteFailure?.(key, error);
+      .then(
+        () => true,
+        (error) => {
+          console.error('Overflow store write failed', error);
+          this.onWriteFailure?.(key, error);
+          return false;
+        },
+      )
+      .finally(() => {
+        this.queued--;
+        if (this.landing.get(key) === landed) this.landing.delete(key);
       });
+    this.landing.set(key, landed);
+    this.queue = landed;
   }
 }
 

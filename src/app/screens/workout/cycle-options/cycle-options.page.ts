@@ -67,7 +67,7 @@ export class CycleOptionsPage implements LeaveAware {
   }
 
   get cycle(): Cycle | undefined {
-    return this.app.logs[this.cycleIndex()];
+    return this.app.cycleAt(this.cycleIndex());
   }
 
   ionViewWillEnter(): void {

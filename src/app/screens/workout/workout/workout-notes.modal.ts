@@ -76,11 +76,11 @@ export class WorkoutNotesModal {
   }
 
   get day(): DayProgress | undefined {
-    return this.app.logs[this.cycleIndex]?.progress[this.weekIndex]?.[this.dayIndex];
+    return this.app.cycleAt(this.cycleIndex)?.progress[this.weekIndex]?.[this.dayIndex];
   }
 
   save(): void {
-    this.app.saveData('logs', this.app.logs, this.app.logs[this.cycleIndex]);
+    this.app.saveData('logs', this.app.logs, this.app.cycleAt(this.cycleIndex));
     void this.modals.dismiss();
   }
 

@@ -148,7 +148,7 @@ export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
   }
 
   get cycle(): Cycle {
-    return this.app.logs[this.cycleIndex()];
+    return this.app.cycleAt(this.cycleIndex())!;
   }
 
   get progress(): DayProgress {
