@@ -1,12 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { Database } from '../core/database';
+import { Database, isRecoveryKey } from '../core/database';
 import { readDecimal } from '../core/numeric';
 import { AppProvider } from '../engine/app-provider';
 import { CLOUD_CLIENT, CloudClient, CloudValue, isCloudRecord } from './cloud/cloud-client';
 import { FirebaseCloud } from './cloud/firebase-cloud';
 import { Core } from './core.service';
 import { session } from './session';
+import { StoreRecovery } from './store-recovery';
 
 /** How long the sync waits after a sign-in report, so the sign-in watch has recorded it. */
 export const SYNC_DELAY_MS = 200;
@@ -43,7 +44,7 @@ export function decideSync(
 
 /** Local keys that never go to the cloud record. */
 function isLocalOnly(key: string): boolean {
-  return key.includes('firebase') || key.includes('language');
+  return key.includes('firebase') || key.includes('language') || isRecoveryKey(key);
 }
 
 /** Decides and performs the transfers between this device and the user's cloud record. */
@@ -53,6 +54,7 @@ export class FirebaseSync {
   private readonly app = inject(AppProvider);
   private readonly database = inject(Database);
   private readonly alerts = inject(AlertController);
+  private readonly recovery = inject(StoreRecovery);
   readonly cloud: CloudClient = inject(CLOUD_CLIENT, { optional: true }) ?? inject(FirebaseCloud);
 
   startupSync = true;
@@ -89,6 +91,9 @@ export class FirebaseSync {
       session.firstLogin,
       this.startupSync,
     );
+    // A state made up for unreadable data replaces no cloud copy without the lifter's choice.
+    const choice = { restore: () => this.updateApp(record), keep: () => this.delivered(value) };
+    if (value !== null && !this.recovery.allows(decision, choice)) return;
     switch (decision) {
       case 'prompt':
         session.firstLogin = false;
@@ -146,6 +151,7 @@ export class FirebaseSync {
   /** Upload: every local key but the cloud client's own and the language, in one update. */
   updateFirebase(): void {
     if (this.core.firebaseConnection !== true || !isCloudRecord(this.core.userData)) return;
+    if (this.database.cloudUploadsHeld) return;
     const members: Record<string, unknown> = {};
     for (const key of this.database.keys()) {
       if (isLocalOnly(key)) continue;

@@ -29,12 +29,14 @@ import { AppProvider } from '../../engine/app-provider';
 import { Core } from '../../services/core.service';
 import { FirebaseSync } from '../../services/firebase-sync';
 import { StorageWarning } from '../../services/storage-warning';
+import { StoreRecovery } from '../../services/store-recovery';
 import { DeviceControls } from '../../services/device/device-controls';
 import { AppPlatform } from '../../services/device/platform';
 import { Config } from '../config';
 import { Database } from '../database';
 import { Navigation } from '../navigation';
 import { RootPage, chooseRootPage } from '../root-page';
+import { StoreBanner } from './store-banner';
 
 export interface MenuEntry {
   title: string;
@@ -66,6 +68,7 @@ const ROOT_PATHS: Record<RootPage, string> = {
     IonIcon,
     IonLabel,
     IonRouterOutlet,
+    StoreBanner,
     TranslatePipe,
   ],
 })
@@ -81,6 +84,7 @@ export class AppShell {
   private readonly device = inject(DeviceControls);
   private readonly menu = inject(MenuController);
   private readonly storageWarning = inject(StorageWarning);
+  private readonly recovery = inject(StoreRecovery);
   readonly nav = inject(Navigation);
 
   readonly pages: MenuEntry[] = [
@@ -109,8 +113,12 @@ export class AppShell {
     });
     this.initializeApp();
     this.storageWarning.start();
+    this.recovery.start();
+    // An unreadable flag is no sign of old data; the legacy screen would offer to erase it all.
+    const rewrite = this.database.getObject('rewrite');
+    const rewriteUnreadable = this.database.unreadable.some((entry) => entry.key === 'rewrite');
     this.rootPage = chooseRootPage(
-      this.database.getObject('rewrite'),
+      rewriteUnreadable ? true : rewrite,
       this.database.get('intro_viewed'),
     );
     this.core.nav = this.nav;
