@@ -40,6 +40,15 @@ function plain(members: Record<string, unknown>): Record<string, unknown> {
   return JSON.parse(JSON.stringify(members)) as Record<string, unknown>;
 }
 
+/** The keys of the browser store; none where the browser refuses storage. */
+function browserKeys(): string[] {
+  try {
+    return Object.keys(localStorage);
+  } catch {
+    return [];
+  }
+}
+
 /**
  * The official Firebase SDK behind our cloud interface. The SDK is large, so it
  * is loaded only when a user is remembered from an earlier run or signs in.
@@ -53,7 +62,7 @@ export class FirebaseCloud implements CloudClient {
   private readonly authListeners = new Set<(user: CloudUser | null) => void>();
 
   constructor() {
-    if (remembersUser(Object.keys(localStorage))) void this.load();
+    if (remembersUser(browserKeys())) void this.load();
   }
 
   private load(): Promise<Sdk> {
