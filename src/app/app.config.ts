@@ -16,6 +16,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { routes } from './app.routes';
 import { KEY_VALUE_BACKEND } from './core/database';
 import { KeyValueBackend } from './core/key-value-backend';
+import { STORE_STATUS, StoreStatus } from './core/store-status';
 import { CrashReports } from './services/crash-reports';
 import { FALLBACK_LANGUAGE, MissingKeyHandler } from './services/translation';
 
@@ -32,7 +33,10 @@ function prefersReducedMotion(): boolean {
   return globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
 }
 
-export function appConfig(backend: KeyValueBackend): ApplicationConfig {
+export function appConfig(
+  backend: KeyValueBackend,
+  status: StoreStatus = { kind: 'kept' },
+): ApplicationConfig {
   return {
     providers: [
       provideBrowserGlobalErrorListeners(),
@@ -47,6 +51,7 @@ export function appConfig(backend: KeyValueBackend): ApplicationConfig {
         missingTranslationHandler: provideMissingTranslationHandler(MissingKeyHandler),
       }),
       { provide: KEY_VALUE_BACKEND, useValue: backend },
+      { provide: STORE_STATUS, useValue: status },
       { provide: ErrorHandler, useClass: ReportingErrorHandler },
       // Once loaded, the app starts and works without a network.
       provideServiceWorker('ngsw-worker.js', {

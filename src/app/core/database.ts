@@ -11,8 +11,29 @@ export const KEY_VALUE_BACKEND = new InjectionToken<KeyValueBackend>('KeyValueBa
 });
 
 /** Where the text of a JSON key that could not be read is kept, so nothing is thrown away. */
-export function unreadableBackupKey(key: string): string {
-  return `${key}_unreadable`;
+export function unreadableBackupKey(key: string, n = 1): string {
+  return n === 1 ? `${key}_unreadable` : `${key}_unreadable_${n}`;
+}
+
+/** Keys holding set-aside texts; they stay on this device. */
+export function isRecoveryKey(key: string): boolean {
+  return /_unreadable(_\d+)?$/.test(key);
+}
+
+/** `text`: not JSON at all; `shape`: JSON, but not the record the app keeps there. */
+export type UnreadableKind = 'text' | 'shape';
+
+export interface UnreadableKey {
+  key: string;
+  kind: UnreadableKind;
+  /** The recovery key holding the stored text; absent when even that write was refused. */
+  keptAs?: string;
+}
+
+/** What a reader made of a stored value: the value to use, and whether it took it whole. */
+export interface CheckedRead<T> {
+  value: T;
+  whole: boolean;
 }
 
 export interface WriteFailure {
@@ -36,6 +57,14 @@ export class Database {
 
   /** Elements of list keys saved one by one since each list's last whole write. */
   private readonly journals = new Map<string, ListJournal>();
+  /** Keys found unreadable in this run, each once, with where their text is kept. */
+  readonly unreadable: UnreadableKey[] = [];
+
+  /**
+   * True while memory holds a state made up for unreadable data and the lifter has not
+   * chosen between it and the cloud copy: no upload may replace the cloud copy then.
+   */
+  cloudUploadsHeld = false;
 
   constructor() {
     this.restoreJournals();
@@ -78,10 +107,34 @@ export class Database {
     if (text === null || text === '') return {};
     try {
       return this.withJournal(key, JSON.parse(text)) as T;
-    } catch (error) {
-      this.keepUnreadable(key, text, error);
+    } catch {
+      this.setAside(key, 'text');
       return {};
     }
+  }
+
+  /**
+   * Reads a JSON key through `read`, which checks its shape. A value the reader could not
+   * take whole is set aside like unreadable text; absent or unreadable keys give `fallback`.
+   */
+  getChecked<T>(key: string, read: (value: unknown) => CheckedRead<T>, fallback: T): T {
+    const text = this.backend.getItem(key);
+    if (text === null || text === '') return fallback;
+    const value = this.getObject(key);
+    if (this.unreadable.some((entry) => entry.key === key)) return fallback;
+    const checked = read(value);
+    if (!checked.whole) this.setAside(key, 'shape');
+    return checked.value;
+  }
+
+  /** Keeps the stored text of `key` under a recovery key and records it as unreadable. */
+  setAside(key: string, kind: UnreadableKind): void {
+    const text = this.backend.getItem(key);
+    if (text === null || this.unreadable.some((entry) => entry.key === key)) return;
+    const keptAs = this.keepText(key, text);
+    this.unreadable.push({ key, kind, keptAs });
+    this.cloudUploadsHeld = true;
+    console.error(`Stored "${key}" is not readable; its text is kept under "${keptAs}"`);
   }
 
   /** The keys of the store; the app's internal journal keys are not data of their own. */
@@ -200,7 +253,7 @@ export class Database {
       if (journal.restore(this.backend.getItem(key) ?? '')) {
         this.journals.set(listKey, journal);
       } else {
-        this.keepUnreadable(key, this.backend.getItem(key) ?? '', 'not a journal');
+        this.setAside(key, 'text');
         this.backend.removeItem(key);
       }
     }
@@ -225,10 +278,13 @@ export class Database {
     }
   }
 
-  private keepUnreadable(key: string, text: string, error: unknown): void {
-    const backup = unreadableBackupKey(key);
-    const kept = this.backend.getItem(backup);
-    console.error(`Stored "${key}" is not readable; its text is kept under "${backup}"`, error);
-    if (kept === null) this.write(backup, text);
+  /** A text kept earlier under the first recovery key is never replaced: the next free one is taken. */
+  private keepText(key: string, text: string): string | undefined {
+    for (let n = 1; ; n++) {
+      const backup = unreadableBackupKey(key, n);
+      const kept = this.backend.getItem(backup);
+      if (kept === text) return backup;
+      if (kept === null) return this.write(backup, text) ? backup : undefined;
+    }
   }
 }

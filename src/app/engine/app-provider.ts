@@ -22,7 +22,14 @@ import { PlateResult, calcOneRepMax, calculatePlates, getPlates, toArray } from 
 import { getNumberOfPastWorkouts, getTrainingDayIndexes, isEven, isOdd } from './schedule';
 import { calculateWeights, getInitialWeight, getInitialWeightIndex } from './weights';
 import { round } from './formatters';
-import { repairCycle, repairList, repairProgram } from './repair';
+import {
+  isWholeCycle,
+  isWholeProgram,
+  readStoredList,
+  repairCycle,
+  repairList,
+  repairProgram,
+} from './repair';
 import { repairProgramIds } from './program-ids';
 
 /** The keys `saveData` writes; the three large ones hold whole top-level objects. */
@@ -46,10 +53,6 @@ export function readSettings(value: unknown): Settings {
       : defaults.plates.lbPlateDefaults,
   };
   return settings;
-}
-
-function readList<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
 }
 
 /** The training service: sole owner of settings, programs and cycles, and their calculator. */
@@ -91,10 +94,20 @@ export class AppProvider {
     });
   }
 
+  /** A stored value of the wrong shape is set aside by the store, never silently dropped. */
   loadDatabase(): void {
-    this.settings = readSettings(this.database.getObject('settings'));
-    this.programs = readList<Program>(this.database.getObject('programs'));
-    this.logs = readList<Cycle>(this.database.getObject('logs'));
+    const settings = (value: unknown) => ({ value: readSettings(value), whole: isRecord(value) });
+    this.settings = this.database.getChecked('settings', settings, defaultSettings());
+    this.programs = this.database.getChecked(
+      'programs',
+      (value) => readStoredList(value, isWholeProgram, repairProgram),
+      [] as Program[],
+    );
+    this.logs = this.database.getChecked(
+      'logs',
+      (value) => readStoredList(value, isWholeCycle, repairCycle),
+      [] as Cycle[],
+    );
     // Stored as repaired, unstamped: the same data, so nothing is sent ahead of a real change.
     const repaired = repairProgramIds(this.programs, this.logs);
     if (repaired.programs) this.database.setObject('programs', this.programs);
@@ -131,7 +144,7 @@ export class AppProvider {
     // A refused write keeps the old stamp, so no sync takes the old text for the new one.
     // The store writes the stamp only after the data it stamps.
     if (written) this.database.set('updatedTime', time);
-    if (this.core.firebaseConnection === true && isCloudRecord(this.core.userData)) {
+    if (this.cloudPushAllowed() && isCloudRecord(this.core.userData)) {
       this.push(this.core.userData, { [key]: value, updatedTime: time });
     }
   }
@@ -342,6 +355,11 @@ export class AppProvider {
   private foldLogs(): void {
     clearTimeout(this.foldTimer);
     if (this.database.hasListItems('logs')) this.writeLogsWhole(this.logs);
+  }
+
+  /** Not while memory holds a state made up for unreadable data the lifter has not decided on. */
+  private cloudPushAllowed(): boolean {
+    return this.core.firebaseConnection === true && !this.database.cloudUploadsHeld;
   }
 
   /** A cloud write is sent and forgotten: the local save has already happened. */

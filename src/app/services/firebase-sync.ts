@@ -9,6 +9,7 @@ import { FirebaseCloud } from './cloud/firebase-cloud';
 import { isUploaded } from './cloud/mirrored-keys';
 import { Core } from './core.service';
 import { session } from './session';
+import { StoreRecovery } from './store-recovery';
 
 /** How long the sync waits after a sign-in report, so the sign-in watch has recorded it. */
 export const SYNC_DELAY_MS = 200;
@@ -55,6 +56,7 @@ export class FirebaseSync {
   private readonly database = inject(Database);
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
+  private readonly recovery = inject(StoreRecovery);
   readonly cloud: CloudClient = inject(CLOUD_CLIENT, { optional: true }) ?? inject(FirebaseCloud);
 
   startupSync = true;
@@ -100,6 +102,9 @@ export class FirebaseSync {
       session.firstLogin,
       this.startupSync,
     );
+    // A state made up for unreadable data replaces no cloud copy without the lifter's choice.
+    const choice = { restore: () => this.updateApp(record), keep: () => this.delivered(value) };
+    if (value !== null && !this.recovery.allows(decision, choice)) return;
     switch (decision) {
       case 'prompt':
         session.firstLogin = false;
@@ -165,6 +170,7 @@ export class FirebaseSync {
 
   private upload(stamp?: string): void {
     if (this.core.firebaseConnection !== true || !isCloudRecord(this.core.userData)) return;
+    if (this.database.cloudUploadsHeld) return;
     const members: Record<string, unknown> = {};
     for (const key of this.database.keys()) {
       if (!isUploaded(key)) continue;

@@ -50,6 +50,15 @@ function plain(members: Record<string, unknown>): Record<string, unknown> {
   return JSON.parse(JSON.stringify(members)) as Record<string, unknown>;
 }
 
+/** The keys of the browser store; none where the browser refuses storage. */
+function browserKeys(): string[] {
+  try {
+    return Object.keys(localStorage);
+  } catch {
+    return [];
+  }
+}
+
 /**
  * The official Firebase SDK behind our cloud interface. The SDK is large, so it
  * is loaded only when a user is remembered from an earlier run or signs in.
@@ -65,7 +74,7 @@ export class FirebaseCloud implements CloudClient {
   readonly configured = cloudConfigured(this.config.firebase);
 
   constructor() {
-    if (this.configured && remembersUser(Object.keys(localStorage))) void this.load();
+    if (remembersUser(browserKeys())) void this.load();
   }
 
   private load(): Promise<Sdk> {
