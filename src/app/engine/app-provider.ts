@@ -23,6 +23,7 @@ import { getNumberOfPastWorkouts, getTrainingDayIndexes, isEven, isOdd } from '.
 import { calculateWeights, getInitialWeight, getInitialWeightIndex } from './weights';
 import { round } from './formatters';
 import {
+  asList,
   isWholeCycle,
   isWholeProgram,
   readStoredList,
@@ -96,6 +97,13 @@ export class AppProvider {
 
   /** A stored value of the wrong shape is set aside by the store, never silently dropped. */
   loadDatabase(): void {
+    // The old app's data is shown and exported as stored, until the lifter moves on from it.
+    if (this.database.getObject('rewrite') !== true) {
+      this.settings = readSettings(this.database.getObject('settings'));
+      this.programs = asList<Program>(this.database.getObject('programs')) ?? [];
+      this.logs = asList<Cycle>(this.database.getObject('logs')) ?? [];
+      return;
+    }
     const settings = (value: unknown) => ({ value: readSettings(value), whole: isRecord(value) });
     this.settings = this.database.getChecked('settings', settings, defaultSettings());
     this.programs = this.database.getChecked(
