@@ -17,6 +17,7 @@ import { AppProvider } from '../../../engine/app-provider';
 import { Core } from '../../../services/core.service';
 import type { WeightChart, WeightChartData } from './weight-chart';
 import { SERIES_LABEL, WorkoutTotals, prepForGraph } from './weight-graph';
+import { once } from '../../../core/once';
 
 export const DEFAULT_AVATAR = 'assets/img/avatar.png';
 
@@ -85,8 +86,9 @@ export class ProfilePage implements OnDestroy {
     this.chart?.destroy();
   }
 
-  login(): void {
-    void this.nav.push(paths.login);
+  @once
+  async login(): Promise<void> {
+    await this.nav.push(paths.login);
   }
 
   buildGraph(): void {

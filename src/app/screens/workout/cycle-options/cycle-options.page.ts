@@ -23,6 +23,7 @@ import { calendar, helpCircle, trash } from 'ionicons/icons';
 import { paths } from '../../../app.routes';
 import { LeaveAware } from '../../../core/leave-guard';
 import { Navigation } from '../../../core/navigation';
+import { once } from '../../../core/once';
 import { PageEvents } from '../../../core/page-events';
 import { Cycle } from '../../../core/records';
 import { AppProvider } from '../../../engine/app-provider';
@@ -91,9 +92,10 @@ export class CycleOptionsPage implements LeaveAware {
       .format('YYYY-MM-DDTHH:mm:ssZ');
   }
 
-  save(): void {
+  @once
+  async save(): Promise<void> {
     this.app.saveData('logs', this.app.logs, this.cycle);
-    void this.nav.pop();
+    await this.nav.pop();
   }
 
   canLeave(): boolean {
@@ -106,6 +108,7 @@ export class CycleOptionsPage implements LeaveAware {
     if (fillEmptyInitialWeights(this.cycle)) this.app.saveData('logs', this.app.logs, this.cycle);
   }
 
+  @once
   async delete(): Promise<void> {
     const alert = await this.alerts.create({
       header: this.translate.instant('Delete Cycle'),
@@ -123,6 +126,7 @@ export class CycleOptionsPage implements LeaveAware {
     await this.nav.setRoot(paths.dashboard, true);
   }
 
+  @once
   async learnMore(): Promise<void> {
     const alert = await this.alerts.create({
       header: this.translate.instant('Cycle One Rep Maxes'),
@@ -132,5 +136,6 @@ export class CycleOptionsPage implements LeaveAware {
       buttons: [this.translate.instant('OK')],
     });
     await alert.present();
+    await alert.onDidDismiss();
   }
 }
