@@ -1,5 +1,5 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
-import { Component, DoCheck, inject } from '@angular/core';
+import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
+import { Component, DoCheck, Injector, afterNextRender, inject, viewChild } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -74,7 +74,9 @@ export class DashboardPage implements DoCheck {
    * would not see a cycle put in or taken out of the same list. Renewed whenever the list
    * differs from it, so each row's position is the cycle's position in `logs`.
    */
-  rows: readonly Cycle[] = [];
+  rows: readonly Cycle[] = this.app.logs.slice();
+  private readonly list = viewChild(CdkVirtualScrollViewport);
+  private readonly injector = inject(Injector);
 
   constructor() {
     addIcons({ add, repeat, chevronForward, checkmarkCircle });
@@ -84,10 +86,14 @@ export class DashboardPage implements DoCheck {
     const logs = this.app.logs;
     if (logs.length !== this.rows.length || logs.some((cycle, c) => cycle !== this.rows[c])) {
       this.rows = logs.slice();
+      // The list's height follows its rows; the virtual list measures itself only when told.
+      afterNextRender(() => this.list()?.checkViewportSize(), { injector: this.injector });
     }
   }
 
   ionViewDidEnter(): void {
+    // The list was measured while the screen was still being laid out.
+    this.list()?.checkViewportSize();
     setTimeout(() => {
       this.events.pageLoad('Dashboard');
       this.core.ratingCheck();
