@@ -33,6 +33,7 @@ import { fillEmptyInitialWeights } from '../../../engine/workout';
 @Component({
   selector: 'app-cycle-options',
   templateUrl: './cycle-options.page.html',
+  styleUrl: './cycle-options.page.scss',
   imports: [
     FormsModule,
     IonHeader,
