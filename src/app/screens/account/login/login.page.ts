@@ -25,6 +25,7 @@ import { Core } from '../../../services/core.service';
 import { FirebaseSync } from '../../../services/firebase-sync';
 import { session } from '../../../services/session';
 import { errorCode, errorMessage } from './sign-in-errors';
+import { once } from '../../../core/once';
 
 /** The error dialog waits this long, so a closing dialog or sign-in page is gone first. */
 export const ERROR_ALERT_DELAY_MS = 1000;
@@ -73,14 +74,17 @@ export class LoginPage {
     this.events.pageLoad('Login');
   }
 
-  registerUserWithGoogle(): Promise<void> {
-    return this.attempt(() => this.sync.cloud.signInWithProvider('google'));
+  @once
+  async registerUserWithGoogle(): Promise<void> {
+    await this.attempt(() => this.sync.cloud.signInWithProvider('google'));
   }
 
-  registerUserWithFacebook(): Promise<void> {
-    return this.attempt(() => this.sync.cloud.signInWithProvider('facebook'));
+  @once
+  async registerUserWithFacebook(): Promise<void> {
+    await this.attempt(() => this.sync.cloud.signInWithProvider('facebook'));
   }
 
+  @once
   async emailLogin(): Promise<void> {
     const alert = await this.alerts.create({
       header: 'Login',
@@ -100,8 +104,10 @@ export class LoginPage {
       ],
     });
     await alert.present();
+    await alert.onDidDismiss();
   }
 
+  @once
   async createAccount(): Promise<void> {
     const alert = await this.alerts.create({
       header: 'Create Account',
@@ -120,8 +126,10 @@ export class LoginPage {
       ],
     });
     await alert.present();
+    await alert.onDidDismiss();
   }
 
+  @once
   async forgotPassword(): Promise<void> {
     const alert = await this.alerts.create({
       header: 'Forgot Password',
@@ -141,10 +149,12 @@ export class LoginPage {
       ],
     });
     await alert.present();
+    await alert.onDidDismiss();
   }
 
-  logout(): Promise<void> {
-    return this.sync.logout();
+  @once
+  async logout(): Promise<void> {
+    await this.sync.logout();
   }
 
   /** A sign-in has succeeded: the sync's first decision after it asks or uploads. */

@@ -14,6 +14,7 @@ import { AppProvider } from '../../../engine/app-provider';
 import { Core } from '../../../services/core.service';
 import { EmailComposer } from '../../../services/device/email-composer';
 import { LEGACY_EXPORT_SUBJECT, legacyExport, prepHistory } from './legacy-export';
+import { once } from '../../../core/once';
 
 /** Shown instead of everything else while the store holds cycles of the earlier app. */
 @Component({
@@ -55,8 +56,9 @@ export class LegacyDataPage {
     return prepHistory(this.app.logs);
   }
 
-  export(): Promise<void> {
-    return this.composer.open({
+  @once
+  async export(): Promise<void> {
+    await this.composer.open({
       to: [],
       subject: LEGACY_EXPORT_SUBJECT,
       body: legacyExport(this.prepHistory()),
@@ -64,6 +66,7 @@ export class LegacyDataPage {
     });
   }
 
+  @once
   async continue(): Promise<void> {
     const alert = await this.alerts.create({
       header: 'Are you sure?',

@@ -35,6 +35,7 @@ import { EmailComposer } from '../../../services/device/email-composer';
 import { AppPlatform } from '../../../services/device/platform';
 import { HistorySortPipe } from './history-sort.pipe';
 import { saveTextFile } from './save-file';
+import { once } from '../../../core/once';
 
 export const SHARE_TEXT = 'Completed my 5x5 workout!';
 
@@ -102,10 +103,12 @@ export class LiftHistoryPage {
     return setLine(set, this.units);
   }
 
-  share(_row: HistoryRow): Promise<void> {
-    return this.core.share(SHARE_TEXT);
+  @once
+  async share(_row: HistoryRow): Promise<void> {
+    await this.core.share(SHARE_TEXT);
   }
 
+  @once
   async email(): Promise<void> {
     const buttons: AlertButton[] = [
       { text: 'Cancel', role: 'cancel' },
