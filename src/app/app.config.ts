@@ -8,7 +8,7 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
-import { provideRouter, withComponentInputBinding } from '@angular/router';
+import { provideRouter, withComponentInputBinding, withRouterConfig } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
@@ -43,7 +43,12 @@ export function appConfig(
       provideZoneChangeDetection({ eventCoalescing: true }),
       // Page transitions stay off for lifters who turned motion down.
       provideIonicAngular({ swipeBackEnabled: false, animated: !prefersReducedMotion() }),
-      provideRouter(routes, withComponentInputBinding()),
+      provideRouter(
+        routes,
+        withComponentInputBinding(),
+        // A refused browser back or forward puts the history back where it was.
+        withRouterConfig({ canceledNavigationResolution: 'computed' }),
+      ),
       provideHttpClient(),
       provideTranslateService({
         fallbackLang: FALLBACK_LANGUAGE,

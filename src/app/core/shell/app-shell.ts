@@ -26,6 +26,7 @@ import {
 } from 'ionicons/icons';
 import { paths } from '../../app.routes';
 import { AppProvider } from '../../engine/app-provider';
+import { AppUpdate } from '../../services/app-update';
 import { Core } from '../../services/core.service';
 import { FirebaseSync } from '../../services/firebase-sync';
 import { PageLanguage } from '../../services/page-language';
@@ -88,6 +89,8 @@ export class AppShell {
   private readonly pageLanguage = inject(PageLanguage);
   private readonly recovery = inject(StoreRecovery);
   readonly nav = inject(Navigation);
+  // Watches for new versions from the first screen on.
+  readonly appUpdate = inject(AppUpdate);
 
   readonly pages: MenuEntry[] = [
     { title: 'APP_NAME', icon: 'barbell-outline', component: paths.dashboard },
