@@ -254,7 +254,9 @@ export async function historyFigures(
       await seed(await context.newPage(), origins.app, stores[cycles]);
       const page = await newPage(context, cpu);
       await timedStart(page, `${origins.app}/`, APP_TITLE);
-      page.setDefaultTimeout(300_000);
+      // On the very first run the worker fetches the whole app before it answers any request;
+      // the figure is for the installed app, as a lifter opens it every other time.
+      await workerCached(page);
       opens[cycles].push(await historyOpen(page));
       await context.close();
     }
