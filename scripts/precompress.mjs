@@ -24,15 +24,16 @@ export function compressible(file, size) {
   return COMPRESSIBLE.has(extname(file)) && size >= MIN_BYTES;
 }
 
-function compress(raw) {
+/** Smallest at build time; quick when a server compresses a file on its first request. */
+function compress(raw, best = true) {
   return {
     br: brotliCompressSync(raw, {
       params: {
-        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_QUALITY]: best ? constants.BROTLI_MAX_QUALITY : 5,
         [constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
       },
     }),
-    gzip: gzipSync(raw, { level: 9 }),
+    gzip: gzipSync(raw, { level: best ? 9 : 6 }),
   };
 }
 
@@ -44,7 +45,7 @@ export function compressedVariants(file, raw) {
   if (fresh(`${file}.br`) && fresh(`${file}.gz`)) {
     return { raw, br: readFileSync(`${file}.br`), gzip: readFileSync(`${file}.gz`) };
   }
-  return { raw, ...compress(raw) };
+  return { raw, ...compress(raw, false) };
 }
 
 function* walk(folder) {

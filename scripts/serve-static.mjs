@@ -44,7 +44,7 @@ function chooseEncoding(header, entry) {
   return undefined;
 }
 
-createServer((request, response) => {
+const server = createServer((request, response) => {
   const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
   // normalize() and the prefix check keep every answer inside the build folder.
   let file = normalize(join(root, path));
@@ -63,4 +63,7 @@ createServer((request, response) => {
   if (encoding) headers['Content-Encoding'] = encoding;
   response.writeHead(200, headers);
   response.end(request.method === 'HEAD' ? undefined : body);
-}).listen(port, '127.0.0.1', () => console.log(`Serving ${root} at http://127.0.0.1:${port}`));
+});
+server.listen(port, '127.0.0.1', () =>
+  console.log(`Serving ${root} at http://127.0.0.1:${server.address().port}`),
+);
