@@ -3,6 +3,7 @@
 //   BENCH_ROUNDS (9), BENCH_HISTORY_ROUNDS (5), BENCH_CPU ("1,4"), BENCH_ONLY ("start,history,tap,sync"),
 //   BENCH_APP_DIST (dist/ironvale/browser), BENCH_PORT (4318; the blank page takes the next one).
 import { spawn, type ChildProcess } from 'node:child_process';
+import { cpus, loadavg } from 'node:os';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumExecutable } from '../e2e/support/chromium';
 import { builtinPrograms } from '../src/app/core/builtin-programs';
@@ -19,7 +20,17 @@ const ONLY = new Set((process.env['BENCH_ONLY'] ?? 'start,history,tap,sync').spl
 const origins = { app: `http://127.0.0.1:${APP_PORT}`, blank: `http://127.0.0.1:${BLANK_PORT}` };
 
 function serve(dist: string, port: number): ChildProcess {
-  return spawn('node', ['scripts/serve-static.mjs', dist, String(port)], { stdio: 'ignore' });
+  const server = spawn('node', ['scripts/serve-static.mjs', dist, String(port)], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  // A server left on the port would answer in its place, with other files.
+  server.on('exit', (code) => {
+    if (code !== null && code !== 0) {
+      console.error(`the server for ${dist} on port ${port} stopped (${code}); is the port taken?`);
+      process.exit(1);
+    }
+  });
+  return server;
 }
 
 function median(values: number[]): number {
@@ -174,6 +185,8 @@ async function main(): Promise<void> {
     await browser.close();
     for (const server of servers) server.kill();
   }
+  const load = loadavg().map((value) => value.toFixed(1));
+  lines.push(`machine load (1, 5, 15 min) at the end: ${load.join(', ')} on ${cpus().length} CPUs`);
   console.log(['', ...lines, ''].join('\n'));
 }
 

@@ -190,6 +190,7 @@ export async function startFigures(
     }
   }
   const ms = (starts: Start[]) => starts.map((start) => start.ms);
+  const floor = await historyReadFloor(browser, origins, cpu, big, rounds);
   const kb = (starts: Start[]) => starts.map((start) => start.bytes / 1024);
   const at = `${cpu}× CPU`;
   lines.push(
@@ -214,7 +215,54 @@ export async function startFigures(
     pairLine(`[${at}] start with 200 cycles vs empty store`, ms(s.big), ms(s.empty), {
       goal: 'at most 1.15',
     }),
+    pairLine(
+      `[${at}]   floor: the 200 cycles read from IndexedDB and parsed, in a page, vs the empty start`,
+      floor,
+      ms(s.empty),
+    ),
   );
+}
+
+/**
+ * What any start that shows the stored cycles pays: the stored text read from IndexedDB and
+ * parsed, timed in a page of the origin that runs no app code.
+ */
+async function historyReadFloor(
+  browser: Browser,
+  origins: Origins,
+  cpu: number,
+  store: SeedStore,
+  rounds: number,
+): Promise<number[]> {
+  const context = await fresh(browser);
+  await seed(await context.newPage(), origins.app, store);
+  const page = await newPage(context, cpu);
+  await page.goto(`${origins.app}/assets/i18n/en.json`);
+  const times: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    times.push(
+      await page.evaluate(async () => {
+        const start = performance.now();
+        const text = await new Promise<string>((resolve, reject) => {
+          const open = indexedDB.open('ironvale', 1);
+          open.onsuccess = () => {
+            const get = open.result.transaction('keys').objectStore('keys').get('logs');
+            get.onsuccess = () => {
+              open.result.close();
+              resolve(String(get.result));
+            };
+            get.onerror = () => reject(get.error);
+          };
+          open.onerror = () => reject(open.error);
+        });
+        const cycles = (JSON.parse(text) as unknown[]).length;
+        if (cycles !== 200) throw new Error(`read ${cycles} cycles`);
+        return performance.now() - start;
+      }),
+    );
+  }
+  await context.close();
+  return times;
 }
 
 /** A tap on the menu entry to the first frame showing rows of the table. */
