@@ -10,11 +10,23 @@ import { AppShell } from './app/core/shell/app-shell';
 import { ElsewhereScreen, elsewhereConfig } from './app/core/shell/elsewhere-screen';
 import { StoreLock } from './app/core/store-lock';
 import { StoreStatus, usableLocalStorage } from './app/core/store-status';
+import { preloadTranslation } from './app/services/translation';
+
+/** The stored language, where the browser store can be read before the app is built. */
+function storedLanguage(): string | null {
+  try {
+    return window.localStorage.getItem('language');
+  } catch {
+    return null;
+  }
+}
 
 /** The store is read into memory first, so every read after boot is synchronous. */
 async function openStore(): Promise<{ backend: KeyValueBackend; status: StoreStatus }> {
   if (Capacitor.isNativePlatform()) {
-    return { backend: await DeviceBackend.load(), status: { kind: 'kept' } };
+    const backend = await DeviceBackend.load();
+    preloadTranslation(backend.getItem('language'), navigator.language);
+    return { backend, status: { kind: 'kept' } };
   }
   const storage = usableLocalStorage();
   if (!storage) return { backend: new MemoryBackend(), status: { kind: 'memoryOnly' } };
@@ -46,6 +58,9 @@ function storeLock(): StoreLock | undefined {
 }
 
 async function start(): Promise<void> {
+  // The first screen's code and texts load while the store is read, not after.
+  void import('./app/screens/workout/dashboard/dashboard.page');
+  if (!Capacitor.isNativePlatform()) preloadTranslation(storedLanguage(), navigator.language);
   const lock = storeLock();
   if (!lock || (await lock.claim())) return startApp(lock);
   let screen: ApplicationRef | undefined;

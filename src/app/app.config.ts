@@ -11,14 +11,21 @@ import {
 import { provideRouter, withComponentInputBinding, withRouterConfig } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import {
+  provideMissingTranslationHandler,
+  provideTranslateLoader,
+  provideTranslateService,
+} from '@ngx-translate/core';
 import { routes } from './app.routes';
 import { KEY_VALUE_BACKEND } from './core/database';
 import { KeyValueBackend } from './core/key-value-backend';
 import { STORE_STATUS, StoreStatus } from './core/store-status';
 import { CrashReports } from './services/crash-reports';
-import { FALLBACK_LANGUAGE, MissingKeyHandler } from './services/translation';
+import {
+  FALLBACK_LANGUAGE,
+  MissingKeyHandler,
+  TranslationFileLoader,
+} from './services/translation';
 
 @Injectable()
 class ReportingErrorHandler implements ErrorHandler {
@@ -52,7 +59,7 @@ export function appConfig(
       provideHttpClient(),
       provideTranslateService({
         fallbackLang: FALLBACK_LANGUAGE,
-        loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+        loader: provideTranslateLoader(TranslationFileLoader),
         missingTranslationHandler: provideMissingTranslationHandler(MissingKeyHandler),
       }),
       { provide: KEY_VALUE_BACKEND, useValue: backend },

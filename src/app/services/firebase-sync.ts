@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { LazyAlerts } from '../core/lazy-alerts';
 import { TranslateService } from '@ngx-translate/core';
 import { Database } from '../core/database';
 import { readDecimal } from '../core/numeric';
@@ -54,7 +54,7 @@ export class FirebaseSync {
   private readonly core = inject(Core);
   private readonly app = inject(AppProvider);
   private readonly database = inject(Database);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(LazyAlerts);
   private readonly translate = inject(TranslateService);
   private readonly recovery = inject(StoreRecovery);
   readonly cloud: CloudClient = inject(CLOUD_CLIENT, { optional: true }) ?? inject(FirebaseCloud);

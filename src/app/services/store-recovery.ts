@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { LazyAlerts } from '../core/lazy-alerts';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { Database } from '../core/database';
@@ -24,7 +24,7 @@ const NAMED_KEYS = new Set(['logs', 'programs', 'settings', 'authData']);
 export class StoreRecovery {
   private readonly database = inject(Database);
   private readonly core = inject(Core);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(LazyAlerts);
   private readonly translate = inject(TranslateService);
 
   private answer?: 'cloud' | 'device';

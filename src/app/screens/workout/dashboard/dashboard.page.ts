@@ -28,7 +28,6 @@ import { Cycle } from '../../../core/records';
 import { AppProvider } from '../../../engine/app-provider';
 import { CycleCompletionPercentPipe, DateFormatPipe, RoundPipe } from '../../../engine/pipes';
 import { Core } from '../../../services/core.service';
-import { ProgramChooserModal } from './program-chooser.modal';
 
 /** Page view and rating check wait this long after each entry. */
 export const DASHBOARD_SETTLE_MS = 2000;
@@ -102,6 +101,8 @@ export class DashboardPage implements DoCheck {
 
   @once
   async createCycle(): Promise<void> {
+    // The chooser and its dialogs load on the first tap, not with the first screen.
+    const { ProgramChooserModal } = await import('./program-chooser.modal');
     const modal = await this.modals.create({ component: ProgramChooserModal });
     await modal.present();
     await modal.onDidDismiss();
