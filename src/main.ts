@@ -63,16 +63,18 @@ async function start(): Promise<void> {
   if (!Capacitor.isNativePlatform()) preloadTranslation(storedLanguage(), navigator.language);
   const lock = storeLock();
   if (!lock || (await lock.claim())) return startApp(lock);
-  let screen: ApplicationRef | undefined;
-  const takeOver = async () => {
-    await lock.takeOver();
-    screen?.destroy();
-    if (!document.querySelector('app-root')) {
-      document.body.appendChild(document.createElement('app-root'));
-    }
-    await startApp(lock);
-  };
-  screen = await bootstrapApplication(ElsewhereScreen, elsewhereConfig(takeOver));
+  // The button on the screen can only be pressed once the screen is there.
+  const screen: ApplicationRef = await bootstrapApplication(
+    ElsewhereScreen,
+    elsewhereConfig(async () => {
+      await lock.takeOver();
+      screen.destroy();
+      if (!document.querySelector('app-root')) {
+        document.body.appendChild(document.createElement('app-root'));
+      }
+      await startApp(lock);
+    }),
+  );
 }
 
 start().catch((error) => console.error(error));
