@@ -1,13 +1,13 @@
 // Whole-app figures in headless Chromium, each measured side by side with its baseline.
 //   npx tsx bench/browser.ts      (after `ng build ironvale --configuration e2e` and `ng build blank`)
-//   BENCH_ROUNDS (9), BENCH_HISTORY_ROUNDS (5), BENCH_CPU ("1,4"), BENCH_ONLY ("start,history,tap,sync"),
+//   BENCH_ROUNDS (9), BENCH_HISTORY_ROUNDS (5), BENCH_CPU ("1,4"), BENCH_ONLY ("start,history,search,sync"),
 //   BENCH_APP_DIST (dist/ironvale/browser), BENCH_PORT (4318; the blank page takes the next one).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { cpus, loadavg } from 'node:os';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumExecutable } from '../e2e/support/chromium';
 import { builtinPrograms } from '../src/app/core/builtin-programs';
-import { heavyHistory, loggedCycle } from './fixtures';
+import { loggedCycle } from './fixtures';
 import { historyFigures, seed as seedAt, seedStore, startFigures } from './start-figures';
 
 const APP_PORT = Number(process.env['BENCH_PORT'] ?? 4318);
@@ -16,7 +16,7 @@ const APP_DIST = process.env['BENCH_APP_DIST'] ?? 'dist/ironvale/browser';
 const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 9);
 const HISTORY_ROUNDS = Number(process.env['BENCH_HISTORY_ROUNDS'] ?? 5);
 const CPU_RATES = (process.env['BENCH_CPU'] ?? '1,4').split(',').map(Number);
-const ONLY = new Set((process.env['BENCH_ONLY'] ?? 'start,history,tap,sync').split(','));
+const ONLY = new Set((process.env['BENCH_ONLY'] ?? 'start,history,search,sync').split(','));
 const origins = { app: `http://127.0.0.1:${APP_PORT}`, blank: `http://127.0.0.1:${BLANK_PORT}` };
 
 function serve(dist: string, port: number): ChildProcess {
@@ -52,19 +52,6 @@ async function waitForServer(port: number): Promise<void> {
 
 function seed(page: Page, store: ReturnType<typeof seedStore>): Promise<void> {
   return seedAt(page, origins.app, store);
-}
-
-async function setTap(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    const rows = [...document.querySelectorAll('ion-item.set')];
-    const row = rows.find((r) => !r.classList.contains('done')) as HTMLElement | undefined;
-    if (!row) throw new Error('no open set');
-    const start = performance.now();
-    row.click();
-    await new Promise((resolve) => requestAnimationFrame(resolve));
-    if (!row.classList.contains('done')) throw new Error('set not redrawn');
-    return performance.now() - start;
-  });
 }
 
 async function openWorkout(page: Page, inApp = false): Promise<void> {
@@ -174,12 +161,18 @@ async function main(): Promise<void> {
     args: [...chromiumArgs(), ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   });
   const lines: string[] = [];
+  // Each figure is printed as soon as it is known, so a later failure does not take it along.
+  const keep = lines.push.bind(lines);
+  lines.push = (...added: string[]) => {
+    for (const line of added) console.log(line);
+    return keep(...added);
+  };
   try {
     for (const cpu of CPU_RATES) {
       if (ONLY.has('start')) await startFigures(browser, origins, cpu, ROUNDS, lines);
       if (ONLY.has('history')) await historyFigures(browser, origins, cpu, HISTORY_ROUNDS, lines);
     }
-    if (ONLY.has('tap')) await pageFigures(browser, lines);
+    if (ONLY.has('search')) await searchFigure(browser, lines);
     if (ONLY.has('sync')) lines.push(await syncDelivery(browser));
   } finally {
     await browser.close();
@@ -190,71 +183,37 @@ async function main(): Promise<void> {
   console.log(['', ...lines, ''].join('\n'));
 }
 
-/** Set taps against a light history, and a search keystroke. */
-async function pageFigures(browser: Browser, lines: string[]): Promise<void> {
-  {
-    const programs = builtinPrograms();
-    // The cycle in progress comes first; behind it years of finished ones.
-    const heavy = seedStore([loggedCycle(programs[0], 16, 0), ...heavyHistory(programs[0], 49)]);
-    const light = seedStore([loggedCycle(programs[0], 16, 0)]);
-    const empty = seedStore([]);
-    const open = async () => {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      return { context, page: await context.newPage() };
-    };
-
-    // Set taps, alternating between a heavy and a light history.
-    const taps = { heavy: [] as number[], light: [] as number[] };
-    const pages: Record<'heavy' | 'light', Page> = {} as never;
-    for (const [name, store] of [
-      ['heavy', heavy],
-      ['light', light],
-    ] as const) {
-      const { page } = await open();
-      await seed(page, store);
-      await openWorkout(page);
-      pages[name] = page;
-    }
-    for (let round = 0; round < 5; round++) {
-      for (const name of ['heavy', 'light'] as const) taps[name].push(await setTap(pages[name]));
-    }
-    const [th, tl] = [median(taps.heavy), median(taps.light)];
-    lines.push(
-      `set tap to saved and redrawn, 50 cycles of history vs one cycle: ${th.toFixed(1)} ms vs ${tl.toFixed(1)} ms, ratio ${(th / tl).toFixed(2)} (goal: at most 1.5)`,
+/** One keystroke in the exercise database, to the redrawn list. (Set taps: bench/set-tap.ts.) */
+async function searchFigure(browser: Browser, lines: string[]): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await seed(page, seedStore([]));
+  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.locator('ion-menu ion-item').filter({ hasText: 'Exercise Database' }).click();
+  await page.locator('app-exercise-database ion-item').first().waitFor();
+  const keystrokes: number[] = [];
+  for (const text of ['s', 'sq', 'squ', 'squa', 'squat', 'p', 'pr', 'pre', 'pres', 'press']) {
+    keystrokes.push(
+      await page.evaluate(async (value) => {
+        const input = document.querySelector('ion-searchbar input') as HTMLInputElement;
+        const before = document.querySelector('cdk-virtual-scroll-viewport')?.textContent;
+        const start = performance.now();
+        input.value = value;
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+        for (let i = 0; i < 20; i++) {
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+          const now = document.querySelector('cdk-virtual-scroll-viewport')?.textContent;
+          if (now !== before) break;
+        }
+        return performance.now() - start;
+      }, text),
     );
-
-    // One keystroke in the exercise database, to the redrawn list.
-    {
-      const { context, page } = await open();
-      await seed(page, empty);
-      await page.goto(`http://127.0.0.1:${APP_PORT}/`);
-      await page.getByRole('button', { name: 'Open menu' }).click();
-      await page.locator('ion-menu ion-item').filter({ hasText: 'Exercise Database' }).click();
-      await page.locator('app-exercise-database ion-item').first().waitFor();
-      const keystrokes: number[] = [];
-      for (const text of ['s', 'sq', 'squ', 'squa', 'squat', 'p', 'pr', 'pre', 'pres', 'press']) {
-        keystrokes.push(
-          await page.evaluate(async (value) => {
-            const input = document.querySelector('ion-searchbar input') as HTMLInputElement;
-            const before = document.querySelector('cdk-virtual-scroll-viewport')?.textContent;
-            const start = performance.now();
-            input.value = value;
-            input.dispatchEvent(new Event('input', { bubbles: true }));
-            for (let i = 0; i < 20; i++) {
-              await new Promise((resolve) => requestAnimationFrame(resolve));
-              const now = document.querySelector('cdk-virtual-scroll-viewport')?.textContent;
-              if (now !== before) break;
-            }
-            return performance.now() - start;
-          }, text),
-        );
-      }
-      lines.push(
-        `search keystroke in the exercise database to the redrawn list: median ${median(keystrokes).toFixed(1)} ms`,
-      );
-      await context.close();
-    }
   }
+  lines.push(
+    `search keystroke in the exercise database to the redrawn list: median ${median(keystrokes).toFixed(1)} ms`,
+  );
+  await context.close();
 }
 
 main().catch((error) => {

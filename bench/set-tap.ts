@@ -1,12 +1,13 @@
 // Set-tap figures in headless Chromium at 1× and 4× CPU, histories side by side in one run.
 //   npx tsx bench/set-tap.ts      (after `ng build ironvale --configuration e2e`)
+//   BENCH_ROUNDS (9), BENCH_PORT (4318; this bench takes the one two above, beside bench/browser.ts).
 import { spawn } from 'node:child_process';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumExecutable } from '../e2e/support/chromium';
 import { builtinPrograms } from '../src/app/core/builtin-programs';
 import { loggedCycle } from './fixtures';
 
-const PORT = 4393;
+const PORT = Number(process.env['BENCH_PORT'] ?? 4318) + 2;
 const DIST = 'dist/ironvale/browser';
 const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 9);
 const HISTORIES = [1, 50, 200] as const;
@@ -181,7 +182,14 @@ async function keepCycle(page: Page): Promise<void> {
 
 async function main(): Promise<void> {
   const server = spawn('node', ['scripts/serve-static.mjs', DIST, String(PORT)], {
-    stdio: 'ignore',
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  // A server left on the port would answer in its place, with other files.
+  server.on('exit', (code) => {
+    if (code !== null && code !== 0) {
+      console.error(`the server on port ${PORT} stopped (${code}); is the port taken?`);
+      process.exit(1);
+    }
   });
   await waitForServer();
   const browser = await chromium.launch({

@@ -92,6 +92,8 @@ interface Start {
   scripts: number;
   bytes: number;
   controlled: boolean;
+  /** Navigation start to the last byte of the document, from the network or the worker. */
+  documentMs: number;
 }
 
 /** Navigation start to the first frame showing the title. */
@@ -107,8 +109,10 @@ async function timedStart(page: Page, url: string, title: string): Promise<Start
         (e) => /\.m?js(\?|$)/.test(e.name) && (e as PerformanceResourceTiming).responseEnd <= ready,
       )
       .map((e) => e as PerformanceResourceTiming);
+    const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
     return {
       ms: ready,
+      documentMs: navigation.responseEnd,
       scripts: scripts.length,
       bytes: scripts.reduce((sum, e) => sum + e.encodedBodySize, 0),
       controlled: navigator.serviceWorker?.controller != null,
@@ -190,6 +194,7 @@ export async function startFigures(
     }
   }
   const ms = (starts: Start[]) => starts.map((start) => start.ms);
+  const documentMs = (starts: Start[]) => starts.map((start) => start.documentMs);
   const floor = await historyReadFloor(browser, origins, cpu, big, rounds);
   const kb = (starts: Start[]) => starts.map((start) => start.bytes / 1024);
   const at = `${cpu}× CPU`;
@@ -211,6 +216,11 @@ export async function startFigures(
       ms(s.worker),
       ms(s.empty),
       { goal: 'at most 0.8' },
+    ),
+    pairLine(
+      `[${at}]   floor: the document alone, answered by the stopped worker vs the network`,
+      documentMs(s.worker),
+      documentMs(s.empty),
     ),
     pairLine(`[${at}] start with 200 cycles vs empty store`, ms(s.big), ms(s.empty), {
       goal: 'at most 1.15',
