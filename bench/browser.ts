@@ -1,7 +1,7 @@
 // Whole-app figures in headless Chromium, each measured side by side with its baseline.
 //   npx tsx bench/browser.ts      (after `ng build ironvale --configuration e2e` and `ng build blank`)
 //   BENCH_ROUNDS (9), BENCH_HISTORY_ROUNDS (5), BENCH_CPU ("1,4"), BENCH_ONLY ("start,history,search,sync"),
-//   BENCH_APP_DIST (dist/ironvale/browser), BENCH_PORT (4318; the blank page takes the next one).
+//   BENCH_APP_DIST (dist/ironvale/browser), BENCH_PORT (4318; the blank page and the least worker take the next two).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { cpus, loadavg } from 'node:os';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -17,7 +17,23 @@ const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 9);
 const HISTORY_ROUNDS = Number(process.env['BENCH_HISTORY_ROUNDS'] ?? 5);
 const CPU_RATES = (process.env['BENCH_CPU'] ?? '1,4').split(',').map(Number);
 const ONLY = new Set((process.env['BENCH_ONLY'] ?? 'start,history,search,sync').split(','));
-const origins = { app: `http://127.0.0.1:${APP_PORT}`, blank: `http://127.0.0.1:${BLANK_PORT}` };
+// The least worker's page takes the port after the blank page; bench/set-tap.ts uses it later.
+const FLOOR_PORT = APP_PORT + 2;
+// Start figures use a host name: on a loopback address the Angular service worker checks
+// every cached file before it answers anything, which no installed app does.
+const HOST = 'ironvale.bench';
+const origins = {
+  app: `http://${HOST}:${APP_PORT}`,
+  blank: `http://${HOST}:${BLANK_PORT}`,
+  workerFloor: `http://${HOST}:${FLOOR_PORT}`,
+};
+/** The same servers by address, for the journeys that talk to the local cloud server. */
+const LOOPBACK = `http://127.0.0.1:${APP_PORT}`;
+const hostArgs = [
+  `--host-resolver-rules=MAP ${HOST} 127.0.0.1`,
+  // Service workers and storage as on a secure site.
+  `--unsafely-treat-insecure-origin-as-secure=${Object.values(origins).join(',')}`,
+];
 
 function serve(dist: string, port: number): ChildProcess {
   const server = spawn('node', ['scripts/serve-static.mjs', dist, String(port)], {
@@ -51,7 +67,7 @@ async function waitForServer(port: number): Promise<void> {
 }
 
 function seed(page: Page, store: ReturnType<typeof seedStore>): Promise<void> {
-  return seedAt(page, origins.app, store);
+  return seedAt(page, LOOPBACK, store);
 }
 
 async function openWorkout(page: Page, inApp = false): Promise<void> {
@@ -65,7 +81,7 @@ async function openWorkout(page: Page, inApp = false): Promise<void> {
     await page.locator('ion-menu ion-item').filter({ hasText: 'Ironvale' }).click();
     await page.waitForTimeout(600);
   } else {
-    await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+    await page.goto(`${LOOPBACK}/`);
   }
   await page.locator('app-dashboard ion-item').first().click();
   await page.getByText('Week 1', { exact: true }).click();
@@ -103,7 +119,7 @@ async function syncDelivery(browser: Browser): Promise<string> {
     if (process.env['BENCH_DEBUG'])
       page.on('console', (m) => console.log(create ? 'D1' : 'D2', m.text()));
     await seed(page, seedStore([loggedCycle(builtinPrograms()[0], 4, 0)]));
-    await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+    await page.goto(`${LOOPBACK}/`);
     await page.locator('ion-fab-button').waitFor();
     await signIn(page, email, create);
     await openWorkout(page, true);
@@ -152,13 +168,24 @@ async function cloudServer(): Promise<ChildProcess | undefined> {
 }
 
 async function main(): Promise<void> {
-  const servers = [serve(APP_DIST, APP_PORT), serve('dist/blank/browser', BLANK_PORT)];
+  const servers = [
+    serve(APP_DIST, APP_PORT),
+    serve('dist/blank/browser', BLANK_PORT),
+    serve('bench/worker-floor', FLOOR_PORT),
+  ];
+  // Stopped by hand, the servers go too, so the next run finds its ports free.
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.on(signal, () => {
+      for (const server of servers) server.kill();
+      process.exit(1);
+    });
+  }
   const cloud = await cloudServer();
   if (cloud) servers.push(cloud);
-  await Promise.all([waitForServer(APP_PORT), waitForServer(BLANK_PORT)]);
+  await Promise.all([APP_PORT, BLANK_PORT, FLOOR_PORT].map(waitForServer));
   const browser: Browser = await chromium.launch({
     executablePath: chromiumExecutable(),
-    args: [...chromiumArgs(), ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    args: [...chromiumArgs(), ...hostArgs, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   });
   const lines: string[] = [];
   // Each figure is printed as soon as it is known, so a later failure does not take it along.
@@ -188,7 +215,7 @@ async function searchFigure(browser: Browser, lines: string[]): Promise<void> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await seed(page, seedStore([]));
-  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+  await page.goto(`${LOOPBACK}/`);
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.locator('ion-menu ion-item').filter({ hasText: 'Exercise Database' }).click();
   await page.locator('app-exercise-database ion-item').first().waitFor();

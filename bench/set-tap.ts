@@ -191,6 +191,12 @@ async function main(): Promise<void> {
       process.exit(1);
     }
   });
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.on(signal, () => {
+      server.kill();
+      process.exit(1);
+    });
+  }
   await waitForServer();
   const browser = await chromium.launch({
     executablePath: chromiumExecutable(),

@@ -7,6 +7,8 @@ import { pairLine } from './measure';
 export interface Origins {
   app: string;
   blank: string;
+  /** A page whose service worker does nothing but answer it from its cache. */
+  workerFloor: string;
 }
 
 /** A store as the app keeps it: small keys in localStorage, the history where it fits. */
@@ -77,12 +79,28 @@ function watchFor(selector: string): void {
   requestAnimationFrame(check);
 }
 
-export async function newPage(context: BrowserContext, cpu: number): Promise<Page> {
+/** A phone network: 60 ms round trip, 9 Mbit/s down, 1.5 Mbit/s up. */
+const PHONE_NETWORK = {
+  offline: false,
+  latency: 60,
+  downloadThroughput: 9_000_000 / 8,
+  uploadThroughput: 1_500_000 / 8,
+};
+
+export async function newPage(
+  context: BrowserContext,
+  cpu: number,
+  network?: typeof PHONE_NETWORK,
+): Promise<Page> {
   const page = await context.newPage();
   // tsx names inner functions with a helper the page does not have.
   await page.addInitScript({ content: 'window.__name = (f) => f;' });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', network);
+  }
   return page;
 }
 
@@ -162,6 +180,7 @@ export async function startFigures(
     blank: [] as Start[],
     empty: [] as Start[],
     worker: [] as Start[],
+    phone: [] as Start[],
     big: [] as Start[],
   };
   for (let round = 0; round < rounds; round++) {
@@ -187,6 +206,14 @@ export async function startFigures(
       await context.close();
     }
     {
+      // Loopback answers in a millisecond; a lifter's phone network does not.
+      const context = await fresh(browser);
+      await seed(await context.newPage(), origins.app, empty);
+      const page = await newPage(context, cpu, PHONE_NETWORK);
+      s.phone.push(await timedStart(page, `${origins.app}/`, APP_TITLE));
+      await context.close();
+    }
+    {
       const context = await fresh(browser);
       await seed(await context.newPage(), origins.app, big);
       s.big.push(await timedStart(await newPage(context, cpu), `${origins.app}/`, APP_TITLE));
@@ -196,6 +223,7 @@ export async function startFigures(
   const ms = (starts: Start[]) => starts.map((start) => start.ms);
   const documentMs = (starts: Start[]) => starts.map((start) => start.documentMs);
   const floor = await historyReadFloor(browser, origins, cpu, big, rounds);
+  const least = await leastWorker(browser, origins.workerFloor, cpu, rounds);
   const kb = (starts: Start[]) => starts.map((start) => start.bytes / 1024);
   const at = `${cpu}× CPU`;
   lines.push(
@@ -222,6 +250,16 @@ export async function startFigures(
       documentMs(s.worker),
       documentMs(s.empty),
     ),
+    pairLine(
+      `[${at}]   floor: the document answered by a stopped worker that only reads its cache vs the network`,
+      least.worker,
+      least.network,
+    ),
+    pairLine(
+      `[${at}]   the same repeat start vs a network start over a phone network (60 ms, 9 Mbit/s)`,
+      ms(s.worker),
+      ms(s.phone),
+    ),
     pairLine(`[${at}] start with 200 cycles vs empty store`, ms(s.big), ms(s.empty), {
       goal: 'at most 1.15',
     }),
@@ -231,6 +269,47 @@ export async function startFigures(
       ms(s.empty),
     ),
   );
+}
+
+/**
+ * What any worker start pays before the app's own worker code runs: the document of a page
+ * whose worker only answers it from its cache, once from the network and once from the
+ * stopped worker.
+ */
+async function leastWorker(
+  browser: Browser,
+  origin: string,
+  cpu: number,
+  rounds: number,
+): Promise<{ worker: number[]; network: number[] }> {
+  const times = { worker: [] as number[], network: [] as number[] };
+  const documentMs = (page: Page) =>
+    page.evaluate(() => {
+      const navigation = performance.getEntriesByType('navigation')[0];
+      return (navigation as PerformanceNavigationTiming).responseEnd;
+    });
+  for (let round = 0; round < rounds; round++) {
+    const context = await fresh(browser);
+    const page = await newPage(context, cpu);
+    await page.goto(`${origin}/`);
+    times.network.push(await documentMs(page));
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      while (!(await caches.match('/index.html'))) await new Promise((r) => setTimeout(r, 20));
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('ServiceWorker.enable');
+    await cdp.send('ServiceWorker.stopAllWorkers');
+    await page.close();
+    const again = await newPage(context, cpu);
+    await again.goto(`${origin}/`);
+    if (!(await again.evaluate(() => navigator.serviceWorker.controller !== null))) {
+      throw new Error('the least worker did not answer the repeat start');
+    }
+    times.worker.push(await documentMs(again));
+    await context.close();
+  }
+  return times;
 }
 
 /**
