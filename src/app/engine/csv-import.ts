@@ -1,6 +1,6 @@
 import Papa from 'papaparse';
 import { ExerciseDetails } from '../core/records';
-import { ImportedDay, ImportedExercise, dayId, readDate } from './csv-days';
+import { ImportedDay, dayId, readDate } from './csv-days';
 
 /** Far above the longest training log; larger files are not read. */
 export const MAX_CSV_BYTES = 20 * 1024 * 1024;
