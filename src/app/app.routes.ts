@@ -19,6 +19,8 @@ export const paths = {
   plateCalculator: '/plate-calculator',
   plateCalculatorSetup: '/plate-calculator/setup',
   exerciseDetails: '/exercise-details',
+  csvImport: '/settings/import-csv',
+  recentlyDeleted: '/settings/recently-deleted',
   weeks: (cycleIndex: number) => `/cycle/${cycleIndex}`,
   cycleOptions: (cycleIndex: number) => `/cycle/${cycleIndex}/options`,
   week: (cycleIndex: number, weekIndex: number) => `/cycle/${cycleIndex}/week/${weekIndex}`,
@@ -165,6 +167,18 @@ const screens: Routes = [
     path: 'legacy',
     loadComponent: () =>
       import('./screens/settings/legacy-data/legacy-data.page').then((m) => m.LegacyDataPage),
+  },
+  {
+    path: 'settings/import-csv',
+    loadComponent: () =>
+      import('./screens/settings/csv-import/csv-import.page').then((m) => m.CsvImportPage),
+  },
+  {
+    path: 'settings/recently-deleted',
+    loadComponent: () =>
+      import('./screens/settings/recently-deleted/recently-deleted.page').then(
+        (m) => m.RecentlyDeletedPage,
+      ),
   },
 ];
 

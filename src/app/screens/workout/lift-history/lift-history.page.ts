@@ -14,7 +14,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowDown, arrowUp, mailOutline, shareSocialOutline } from 'ionicons/icons';
+import {
+  arrowDown,
+  arrowUp,
+  documentTextOutline,
+  mailOutline,
+  shareSocialOutline,
+} from 'ionicons/icons';
 import { PageEvents } from '../../../core/page-events';
 import { AppProvider } from '../../../engine/app-provider';
 import {
@@ -38,6 +44,9 @@ import { Core } from '../../../services/core.service';
 import { EmailComposer } from '../../../services/device/email-composer';
 import { AppPlatform } from '../../../services/device/platform';
 import { saveTextFile } from './save-file';
+import { shareTextFile } from './csv-file';
+import { csvFileName, exportCsv } from '../../../engine/csv';
+import { FileDownload } from '../../../services/device/file-download';
 import { once } from '../../../core/once';
 
 export const SHARE_TEXT = 'Completed my 5x5 workout!';
@@ -72,6 +81,7 @@ export class LiftHistoryPage {
   private readonly composer = inject(EmailComposer);
   private readonly platform = inject(AppPlatform);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly files = inject(FileDownload);
 
   readonly headers: readonly string[];
   readonly datePattern: string;
@@ -92,7 +102,7 @@ export class LiftHistoryPage {
   canGoBack = false;
 
   constructor() {
-    addIcons({ arrowDown, arrowUp, mailOutline, shareSocialOutline });
+    addIcons({ arrowDown, arrowUp, documentTextOutline, mailOutline, shareSocialOutline });
     // Set here rather than as field initializers: the unit-test runner's module transform
     // (Vite before vitejs/vite#22199) snapshots an imported constant used as a bare class
     // field value when the test module loads, before a shared chunk has initialised it.
@@ -183,6 +193,19 @@ export class LiftHistoryPage {
       body: exportHistory(this.allRows(), this.units),
       isHtml: true,
     });
+  }
+
+  /**
+   * Every logged set as a CSV file, for a spreadsheet or another log: downloaded in a
+   * browser, handed to the share sheet on a device. It reads the stored history as it is
+   * now, whatever the table shows.
+   */
+  @once
+  async exportCsv(): Promise<void> {
+    const text = exportCsv(this.app.logs, this.units);
+    const name = csvFileName(new Date(this.app.now()));
+    if (this.platform.isDevice) await shareTextFile(text, name);
+    else this.files.save(name, text, 'text/csv;charset=utf-8');
   }
 
   /** The same export as a stand-alone HTML file. */
