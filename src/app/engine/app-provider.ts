@@ -283,25 +283,30 @@ export class AppProvider {
   }
 
   deleteCycle(cycleIndex: number): void {
+    // One reading of the clock before the save's own: the stamp stays the latest time read.
+    const now = this.now();
     const [cycle] = this.logs.splice(cycleIndex, 1);
     this.saveData('logs', this.logs);
-    if (cycle) this.keepDeleted(deletedEntry('cycle', cycle, cycleIndex, this.now(), this.logs));
+    if (cycle) this.keepDeleted(deletedEntry('cycle', cycle, cycleIndex, now, this.logs));
   }
 
   deleteProgram(programIndex: number): void {
+    const now = this.now();
     const [program] = this.programs.splice(programIndex, 1);
     this.saveData('programs', this.programs);
-    if (program)
-      this.keepDeleted(deletedEntry('program', program, programIndex, this.now(), this.programs));
+    if (program) {
+      this.keepDeleted(deletedEntry('program', program, programIndex, now, this.programs));
+    }
   }
 
   /** Deleted cycles and programs still kept, newest first. */
-  recentlyDeleted(): DeletedEntry[] {
-    return keptEntries(this.database.getObject(DELETED_KEY), this.now());
+  recentlyDeleted(now = this.now()): DeletedEntry[] {
+    return keptEntries(this.database.getObject(DELETED_KEY), now);
   }
 
   /** Puts a deleted cycle or program back where it was, and out of the deleted list. */
   restoreDeleted(entry: DeletedEntry): void {
+    const now = this.now();
     if (entry.kind === 'cycle') {
       putBack(this.logs, entry);
       this.saveData('logs', this.logs);
@@ -310,17 +315,20 @@ export class AppProvider {
       this.saveData('programs', this.programs);
     }
     if (this.justDeleted() === entry) this.justDeleted.set(undefined);
-    this.storeDeleted(this.recentlyDeleted().filter((kept) => kept.id !== entry.id));
+    this.storeDeleted(
+      this.recentlyDeleted(now).filter((kept) => kept.id !== entry.id),
+      now,
+    );
   }
 
   private keepDeleted(entry: DeletedEntry): void {
-    this.storeDeleted([entry, ...this.recentlyDeleted()]);
+    this.storeDeleted([entry, ...this.recentlyDeleted(entry.deletedAt)], entry.deletedAt);
     this.justDeleted.set(entry);
   }
 
   /** A full store gives up the oldest deleted things first, never the lifter's data. */
-  private storeDeleted(entries: DeletedEntry[]): void {
-    const kept = keptEntries(entries, this.now());
+  private storeDeleted(entries: DeletedEntry[], now: number): void {
+    const kept = keptEntries(entries, now);
     while (kept.length > 0 && !this.database.setObject(DELETED_KEY, kept)) kept.pop();
     if (kept.length === 0) this.database.delete(DELETED_KEY);
   }
@@ -331,11 +339,12 @@ export class AppProvider {
    */
   importDays(days: readonly ImportedDay[], name: string): Cycle | undefined {
     if (days.length === 0) return undefined;
-    const programId = newProgramId(this.now(), this.programs, this.logs);
+    const now = this.now();
+    const programId = newProgramId(now, this.programs, this.logs);
     const cycle = importedCycle(days, programId, name);
     this.logs.push(cycle);
     this.saveData('logs', this.logs);
-    const last: LastImport = { programId, days: days.length, at: this.now() };
+    const last: LastImport = { programId, days: days.length, at: now };
     this.database.setObject(LAST_IMPORT_KEY, last);
     return cycle;
   }
