@@ -1,7 +1,14 @@
 import { expect, test } from '@playwright/test';
 import { activeTitle, topPage } from './support/app';
 import { expectRowsMatchStore, rowsOnScreen, startWithCycles } from './support/cycles';
-import { deleteCycleRow, screenshot, storedText, toast } from './support/csv';
+import {
+  deleteCycleRow,
+  screenshot,
+  signInTakingServer,
+  signUp,
+  storedText,
+  toast,
+} from './support/csv';
 import { cardRows, dialog, openMenuEntry } from './support/programs';
 
 for (const colorScheme of ['light', 'dark'] as const) {
@@ -20,6 +27,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
       before.filter((_, i) => i !== 1).map((row) => row.name),
     );
     await screenshot(page, `cycle-deleted-${colorScheme}`);
+    const undo = await toast(page).getByRole('button', { name: 'Undo' }).boundingBox();
+    expect(undo!.height).toBeGreaterThanOrEqual(44);
 
     // Undo puts it back at its place; the rows follow the stored list.
     await toast(page).getByRole('button', { name: 'Undo' }).click();
@@ -73,4 +82,25 @@ test('a deleted program comes back at its place in the list', async ({ page }) =
   // The add button stayed free while the offer was shown.
   await topPage(page).getByRole('button', { name: 'Add program' }).click();
   await expect(dialog(page)).toContainText('Create Program');
+});
+
+test('another device of the account follows the deletion and the undo', async ({ browser }) => {
+  test.slow();
+  const email = `undo.${Date.now()}@example.com`;
+  const open = async () =>
+    (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
+  const phone = await open();
+  await startWithCycles(phone, 3);
+  const before = await rowsOnScreen(phone);
+  await signUp(phone, email);
+  const tablet = await open();
+  await startWithCycles(tablet, 0);
+  await signInTakingServer(tablet, email);
+  await expect.poll(() => rowsOnScreen(tablet)).toEqual(before);
+
+  await deleteCycleRow(phone, 0);
+  await expect.poll(() => rowsOnScreen(tablet)).toEqual(before.slice(1));
+  await toast(phone).getByRole('button', { name: 'Undo' }).click();
+  await expect.poll(() => rowsOnScreen(tablet)).toEqual(before);
+  expect(await storedText(tablet, 'logs')).toBe(await storedText(phone, 'logs'));
 });

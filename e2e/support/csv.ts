@@ -121,3 +121,54 @@ export async function startWithTrickyCycle(page: Page, units = 'kg'): Promise<vo
   });
   await expect(activeTitle(page)).toHaveText('Ironvale');
 }
+
+const PASSWORD = 'barbell-5x5';
+
+/** From any screen to a root screen of the side menu, waiting for the menu to close. */
+export async function openRoot(page: Page, entry: string, title = entry): Promise<void> {
+  while ((await page.locator('ion-router-outlet > .ion-page').count()) > 1) {
+    await topPage(page).locator('ion-back-button').click();
+    await page.waitForTimeout(400);
+  }
+  await topPage(page).getByRole('button', { name: 'Open menu' }).click();
+  const item = page.locator('ion-menu ion-item').filter({ hasText: entry });
+  await expect(item).toBeVisible();
+  await item.click();
+  await expect(page.locator('ion-menu')).toBeHidden({ timeout: 10000 });
+  await expect(activeTitle(page)).toHaveText(title);
+}
+
+async function credentials(page: Page, text: string, email: string, button: string) {
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText(text);
+  await alert.getByPlaceholder('Email').fill(email);
+  await alert.getByPlaceholder('Password').fill(PASSWORD);
+  await alert.getByRole('button', { name: button }).click();
+}
+
+async function openLogin(page: Page): Promise<void> {
+  await openRoot(page, 'Settings');
+  await topPage(page).locator('ion-item').filter({ hasText: 'Backup & Restore Data' }).click();
+  await expect(activeTitle(page)).toHaveText('Login');
+}
+
+/** Creates an account for `email` with this device's data. */
+export async function signUp(page: Page, email: string): Promise<void> {
+  await openLogin(page);
+  await topPage(page).getByRole('button', { name: 'Create Account' }).click();
+  await credentials(page, 'Create Account', email, 'Sign Up');
+  await expect(topPage(page)).toContainText('You are currently logged in.', { timeout: 20000 });
+  await openRoot(page, 'Ironvale');
+}
+
+/** Signs in to `email` and takes the server's data. */
+export async function signInTakingServer(page: Page, email: string): Promise<void> {
+  await openLogin(page);
+  await topPage(page).getByRole('button', { name: 'Email Login' }).click();
+  await credentials(page, 'Enter your email address and password to login.', email, 'Login');
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Sync Data', { timeout: 20000 });
+  await alert.getByRole('button', { name: 'Server' }).click();
+  await alert.getByRole('button', { name: 'Replace' }).click();
+  await openRoot(page, 'Ironvale');
+}

@@ -28,8 +28,17 @@ export function offerUndoOf(kind: DeletedKind, anchor?: string): void {
         message: translate.instant(kind === 'cycle' ? 'CYCLE_DELETED' : 'PROGRAM_DELETED'),
         duration: UNDO_TOAST_MS,
         position: 'bottom',
+        // A colour pair of the theme: the button takes the text colour, readable in either mode.
+        color: 'dark',
         positionAnchor: anchor && document.getElementById(anchor) ? anchor : undefined,
-        buttons: [{ text: translate.instant('UNDO'), role: 'undo' }],
+        // The toast's own button is smaller than a finger; no outside style reaches it.
+        buttons: [
+          {
+            text: translate.instant('UNDO'),
+            role: 'undo',
+            htmlAttributes: { style: { minHeight: '44px', minWidth: '44px' } },
+          },
+        ],
       });
       const shown = toast;
       await shown.present();
