@@ -13,6 +13,8 @@ import { Core } from '../../../services/core.service';
 import { Email, EmailComposer } from '../../../services/device/email-composer';
 import { AppPlatform } from '../../../services/device/platform';
 import dayjs from 'dayjs';
+import { exportCsv } from '../../../engine/csv';
+import { FileDownload } from '../../../services/device/file-download';
 import { HISTORY_PAGE_ROWS, LiftHistoryPage } from './lift-history.page';
 
 interface FakeAlert {
@@ -93,7 +95,8 @@ function open(
 ) {
   const settings = defaultSettings();
   settings.units = options.units ?? 'lb';
-  const app = { settings, logs: options.logs ?? [cycle()] };
+  const app = { settings, logs: options.logs ?? [cycle()], now: () => Date.UTC(2025, 0, 9, 12) };
+  const files = { save: vi.fn() };
   const core = { share: vi.fn(async () => undefined) };
   const composer = { open: vi.fn(async (_email: Email) => undefined) };
   const alerts: FakeAlert[] = [];
@@ -122,6 +125,7 @@ function open(
       { provide: Core, useValue: core },
       { provide: EmailComposer, useValue: composer },
       { provide: AlertController, useValue: alertController },
+      { provide: FileDownload, useValue: files },
       { provide: AppPlatform, useValue: { isDevice: options.isDevice ?? false } },
       { provide: IonRouterOutlet, useValue: { canGoBack: () => options.canGoBack ?? false } },
     ],
@@ -148,6 +152,7 @@ function open(
     app,
     core,
     composer,
+    files,
     alerts,
     headerCells,
     tap,
@@ -302,6 +307,19 @@ describe('LiftHistoryPage', () => {
     expect(file).toContain('<b>Date:</b> 3/08/24<br>');
     expect(file).toContain('&lt;img src=x onerror=alert(1)&gt;');
     expect(file).not.toContain('<img');
+  });
+
+  it('downloads every set as CSV in a browser, from the stored history, with no dialog', async () => {
+    const { page, root, files, alerts, app } = open({ units: 'kg' });
+    const button = root.querySelector<HTMLElement>('ion-button[aria-label="EXPORT_CSV"]');
+    expect(button).not.toBeNull();
+    await page.exportCsv();
+    expect(alerts).toHaveLength(0);
+    expect(files.save).toHaveBeenCalledExactlyOnceWith(
+      'ironvale-sets-2025-01-09.csv',
+      exportCsv(app.logs, 'kg'),
+      'text/csv;charset=utf-8',
+    );
   });
 
   it('shows the menu button as the root screen and the back button when pushed', () => {
