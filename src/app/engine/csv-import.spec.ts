@@ -5,7 +5,8 @@ import { exportCsv, setRows } from './csv';
 import { importedCycle, newDays, storedDayIds } from './csv-days';
 import { CsvOptions, CsvPreview, catalogueMatcher, readCsv } from './csv-import';
 import { completeDay, strongliftsCycle } from './csv-test-cycles';
-import { historyEntries } from './history';
+import { buildHistory, historyEntries } from './history';
+import { liftSessions } from './lift-sets';
 import { isWholeCycle, repairCycle } from './repair';
 
 const catalogue: ExerciseDetails[] = Object.values(BUILTIN_EXERCISES);
@@ -170,6 +171,9 @@ describe('an imported history', () => {
     expect(repairCycle(structuredClone(cycle))).toEqual(cycle);
     const entries = historyEntries([cycle]);
     expect(entries.length).toBe(2);
+    // Records and progress read the lift from the history like any other.
+    const sessions = liftSessions(buildHistory([cycle], 'kg'), 'Barbell Deadlift');
+    expect(sessions.map((s) => s.sets.map((set) => [set.reps, set.weight]))).toEqual([[[5, 140]]]);
     const csv = setRows([cycle], 'kg').map((row) => [
       row[0],
       row[4],
