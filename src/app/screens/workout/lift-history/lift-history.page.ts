@@ -14,7 +14,15 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowDown, arrowUp, mailOutline, shareSocialOutline } from 'ionicons/icons';
+import {
+  arrowDown,
+  arrowUp,
+  mailOutline,
+  shareSocialOutline,
+  trendingUpOutline,
+} from 'ionicons/icons';
+import { paths } from '../../../app.routes';
+import { Navigation } from '../../../core/navigation';
 import { PageEvents } from '../../../core/page-events';
 import { AppProvider } from '../../../engine/app-provider';
 import {
@@ -71,6 +79,7 @@ export class LiftHistoryPage {
   private readonly alerts = inject(AlertController);
   private readonly composer = inject(EmailComposer);
   private readonly platform = inject(AppPlatform);
+  private readonly nav = inject(Navigation);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
 
   readonly headers: readonly string[];
@@ -92,7 +101,7 @@ export class LiftHistoryPage {
   canGoBack = false;
 
   constructor() {
-    addIcons({ arrowDown, arrowUp, mailOutline, shareSocialOutline });
+    addIcons({ arrowDown, arrowUp, mailOutline, shareSocialOutline, trendingUpOutline });
     // Set here rather than as field initializers: the unit-test runner's module transform
     // (Vite before vitejs/vite#22199) snapshots an imported constant used as a bare class
     // field value when the test module loads, before a shared chunk has initialised it.
@@ -142,6 +151,12 @@ export class LiftHistoryPage {
 
   line(set: HistorySet): string {
     return setLine(set, this.units);
+  }
+
+  /** The records and progress of the lift named exactly so. */
+  @once
+  async openLift(name: string): Promise<void> {
+    await this.nav.push(paths.liftProgress(name));
   }
 
   @once
