@@ -152,7 +152,14 @@ function configuration(
       plugins: {
         legend: {
           position: 'bottom',
-          labels: { color: t.text, font, usePointStyle: true, boxWidth: t.fontSize },
+          labels: {
+            color: t.text,
+            font,
+            usePointStyle: true,
+            // The marks at about the height of a capital letter, whatever the text size.
+            boxHeight: Math.round(t.fontSize * 0.6),
+            pointStyleWidth: Math.round(t.fontSize * 0.9),
+          },
         },
         tooltip: {
           titleFont: font,
