@@ -79,6 +79,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         .getByRole('button', { name: `${SQUAT}: records and progress`, exact: true });
       const box = (await lift.boundingBox())!;
       expect(box.height).toBeGreaterThanOrEqual(44);
+      await page.screenshot({ path: info.outputPath(`history-${colorScheme}.png`) });
       // The history itself draws no chart: its code is not loaded yet.
       expect(chartCode).toEqual([]);
 

@@ -133,6 +133,8 @@ function configuration(
           type: 'time',
           ticks: { ...axis.ticks, maxRotation: 0, autoSkipPadding: t.fontSize },
           time: {
+            // Training is logged by the day: no ticks between two days.
+            minUnit: 'day',
             displayFormats: {
               millisecond: DAY,
               second: DAY,
