@@ -12,15 +12,11 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { merge } from 'rxjs';
 import { addIcons } from 'ionicons';
-import {
-  arrowDown,
-  arrowUp,
-  mailOutline,
-  shareSocialOutline,
-  trendingUpOutline,
-} from 'ionicons/icons';
+import { arrowDown, arrowUp, mailOutline, shareSocialOutline } from 'ionicons/icons';
 import { paths } from '../../../app.routes';
 import { Navigation } from '../../../core/navigation';
 import { PageEvents } from '../../../core/page-events';
@@ -80,6 +76,9 @@ export class LiftHistoryPage {
   private readonly composer = inject(EmailComposer);
   private readonly platform = inject(AppPlatform);
   private readonly nav = inject(Navigation);
+  private readonly translate = inject(TranslateService);
+  /** Names of the lift links, made once per lift and language: a long history has thousands. */
+  private readonly liftLabels = new Map<string, string>();
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
 
   readonly headers: readonly string[];
@@ -101,13 +100,16 @@ export class LiftHistoryPage {
   canGoBack = false;
 
   constructor() {
-    addIcons({ arrowDown, arrowUp, mailOutline, shareSocialOutline, trendingUpOutline });
+    addIcons({ arrowDown, arrowUp, mailOutline, shareSocialOutline });
     // Set here rather than as field initializers: the unit-test runner's module transform
     // (Vite before vitejs/vite#22199) snapshots an imported constant used as a bare class
     // field value when the test module loads, before a shared chunk has initialised it.
     this.headers = HISTORY_HEADERS;
     this.datePattern = HISTORY_DATE_PATTERN;
     this.order(HISTORY_PAGE_ROWS);
+    merge(this.translate.onLangChange, this.translate.onTranslationChange)
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.liftLabels.clear());
   }
 
   ionViewWillEnter(): void {
@@ -151,6 +153,15 @@ export class LiftHistoryPage {
 
   line(set: HistorySet): string {
     return setLine(set, this.units);
+  }
+
+  liftLabel(name: string): string {
+    let label = this.liftLabels.get(name);
+    if (label === undefined) {
+      label = String(this.translate.instant('LIFT_PROGRESS_OPEN', { name }));
+      this.liftLabels.set(name, label);
+    }
+    return label;
   }
 
   /** The records and progress of the lift named exactly so. */
