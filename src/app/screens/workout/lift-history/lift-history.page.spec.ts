@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { builtinPrograms } from '../../../core/builtin-programs';
 import { defaultSettings } from '../../../core/config';
@@ -15,6 +15,8 @@ import { AppPlatform } from '../../../services/device/platform';
 import dayjs from 'dayjs';
 import { exportCsv } from '../../../engine/csv';
 import { FileDownload } from '../../../services/device/file-download';
+import { paths } from '../../../app.routes';
+import { Navigation } from '../../../core/navigation';
 import { HISTORY_PAGE_ROWS, LiftHistoryPage } from './lift-history.page';
 
 interface FakeAlert {
@@ -192,6 +194,24 @@ describe('LiftHistoryPage', () => {
     );
     expect(text(rows[0].querySelector('.program')!)).toBe('StrongLifts 5x5');
     expect(rows[0].querySelector('b')?.textContent).toBe('Barbell Back Squat:');
+  });
+
+  it('opens the records and progress of a lift from its name, named exactly', () => {
+    const { root, fixture } = open();
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', { LIFT_PROGRESS_OPEN: '{{name}}: records and progress' });
+    translate.use('en');
+    fixture.detectChanges();
+    const push = vi.spyOn(TestBed.inject(Navigation), 'push').mockResolvedValue(true);
+    const lifts = [...root.querySelectorAll<HTMLButtonElement>('tbody tr:last-child button.lift')];
+    expect(lifts.map((button) => button.getAttribute('aria-label'))).toEqual(
+      ['Barbell Back Squat', 'Barbell Bench Press', 'Barbell Bent Over Row'].map(
+        (name) => `${name}: records and progress`,
+      ),
+    );
+    lifts[1].click();
+    expect(push.mock.calls).toEqual([[paths.liftProgress('Barbell Bench Press')]]);
+    expect(paths.liftProgress('Squat (paused) ')).toBe('/lift-progress/Squat%20%28paused%29%20');
   });
 
   it('shows notes as text, never as markup', () => {

@@ -12,7 +12,9 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { merge } from 'rxjs';
 import { addIcons } from 'ionicons';
 import {
   arrowDown,
@@ -21,6 +23,8 @@ import {
   mailOutline,
   shareSocialOutline,
 } from 'ionicons/icons';
+import { paths } from '../../../app.routes';
+import { Navigation } from '../../../core/navigation';
 import { PageEvents } from '../../../core/page-events';
 import { AppProvider } from '../../../engine/app-provider';
 import {
@@ -80,6 +84,10 @@ export class LiftHistoryPage {
   private readonly alerts = inject(AlertController);
   private readonly composer = inject(EmailComposer);
   private readonly platform = inject(AppPlatform);
+  private readonly nav = inject(Navigation);
+  private readonly translate = inject(TranslateService);
+  /** Names of the lift links, made once per lift and language: a long history has thousands. */
+  private readonly liftLabels = new Map<string, string>();
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly files = inject(FileDownload);
 
@@ -109,6 +117,9 @@ export class LiftHistoryPage {
     this.headers = HISTORY_HEADERS;
     this.datePattern = HISTORY_DATE_PATTERN;
     this.order(HISTORY_PAGE_ROWS);
+    merge(this.translate.onLangChange, this.translate.onTranslationChange)
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.liftLabels.clear());
   }
 
   ionViewWillEnter(): void {
@@ -152,6 +163,21 @@ export class LiftHistoryPage {
 
   line(set: HistorySet): string {
     return setLine(set, this.units);
+  }
+
+  liftLabel(name: string): string {
+    let label = this.liftLabels.get(name);
+    if (label === undefined) {
+      label = String(this.translate.instant('LIFT_PROGRESS_OPEN', { name }));
+      this.liftLabels.set(name, label);
+    }
+    return label;
+  }
+
+  /** The records and progress of the lift named exactly so. */
+  @once
+  async openLift(name: string): Promise<void> {
+    await this.nav.push(paths.liftProgress(name));
   }
 
   @once
