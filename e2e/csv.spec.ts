@@ -7,6 +7,7 @@ import {
   figure,
   parseCsv,
   screenshot,
+  openRoot,
   startWithTrickyCycle,
   storedText,
 } from './support/csv';
@@ -94,8 +95,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await topPage(page).getByRole('button', { name: 'Import 2 training days' }).click();
     await expect(topPage(page)).toContainText('2 training days imported.');
 
-    await topPage(page).locator('ion-back-button').click();
-    await openMenuEntry(page, 'Lift History', 'History');
+    await openRoot(page, 'Lift History', 'History');
     await expect(topPage(page).locator('tbody tr')).toHaveCount(2);
     await expect(topPage(page).locator('tbody')).toContainText('5 sets x 5 reps @ 102.5 kg');
     await screenshot(page, `history-imported-${colorScheme}`);
