@@ -44,7 +44,7 @@ async function reopenShowsNotes(context: BrowserContext): Promise<void> {
   await expect(notesBox(page)).toHaveValue(NOTES);
 }
 
-const ways: { way: string; leave: (page: Page) => Promise<void>; closesApp?: boolean }[] = [
+const ways: { way: string; leave: (page: Page) => Promise<unknown>; closesApp?: boolean }[] = [
   {
     way: 'closing the box, then the back button',
     leave: async (page) => {

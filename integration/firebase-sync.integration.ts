@@ -11,17 +11,17 @@ import {
 } from 'firebase/auth';
 import { get, getDatabase, ref, set, type Database as Db } from 'firebase/database';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startCloudServer, type CloudServer } from '../../../server/index';
-import { Config } from '../core/config';
-import { Database, KEY_VALUE_BACKEND } from '../core/database';
-import { MemoryBackend } from '../core/key-value-backend';
-import { AppProvider } from '../engine/app-provider';
-import { FakeAlerts } from '../testing/test-bed';
-import { CLOUD_CLIENT } from './cloud/cloud-client';
-import { FirebaseCloud } from './cloud/firebase-cloud';
-import { Core } from './core.service';
-import { FirebaseSync, decideSync } from './firebase-sync';
-import { session } from './session';
+import { startCloudServer, type CloudServer } from '../server/index';
+import { Config } from '../src/app/core/config';
+import { Database, KEY_VALUE_BACKEND } from '../src/app/core/database';
+import { MemoryBackend } from '../src/app/core/key-value-backend';
+import { AppProvider } from '../src/app/engine/app-provider';
+import { FakeAlerts } from '../src/app/testing/test-bed';
+import { CLOUD_CLIENT } from '../src/app/services/cloud/cloud-client';
+import { FirebaseCloud } from '../src/app/services/cloud/firebase-cloud';
+import { Core } from '../src/app/services/core.service';
+import { FirebaseSync, decideSync } from '../src/app/services/firebase-sync';
+import { session } from '../src/app/services/session';
 
 const PASSWORD = 'barbell-5x5';
 let server: CloudServer;
@@ -317,7 +317,7 @@ describe('FirebaseSync with the cloud SDK and the local server', () => {
     const email = newEmail();
     const other = await peer(email, true);
     const program = JSON.parse(
-      JSON.stringify((await import('../core/builtin-programs')).builtinPrograms()[1]),
+      JSON.stringify((await import('../src/app/core/builtin-programs')).builtinPrograms()[1]),
     );
     await set(ref(other.db, `users/${other.uid}`), {
       init: true,
