@@ -24,7 +24,7 @@ import {
   personOutline,
   settingsOutline,
 } from 'ionicons/icons';
-import { paths } from '../../app.routes';
+import { paths } from '../paths';
 import { AppProvider } from '../../engine/app-provider';
 import { AppUpdate } from '../../services/app-update';
 import { Core } from '../../services/core.service';

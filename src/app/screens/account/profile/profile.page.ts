@@ -10,7 +10,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { paths } from '../../../app.routes';
+import { paths } from '../../../core/paths';
 import { Navigation } from '../../../core/navigation';
 import { PageEvents } from '../../../core/page-events';
 import { AppProvider } from '../../../engine/app-provider';

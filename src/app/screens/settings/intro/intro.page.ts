@@ -14,7 +14,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { paths } from '../../../app.routes';
+import { paths } from '../../../core/paths';
 import { Database } from '../../../core/database';
 import { Navigation } from '../../../core/navigation';
 import { PageEvents } from '../../../core/page-events';

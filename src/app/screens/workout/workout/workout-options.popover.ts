@@ -7,7 +7,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { book, create, settings } from 'ionicons/icons';
-import { paths } from '../../../app.routes';
+import { paths } from '../../../core/paths';
 import { once } from '../../../core/once';
 import { Core } from '../../../services/core.service';
 import { WorkoutNotesModal } from './workout-notes.modal';

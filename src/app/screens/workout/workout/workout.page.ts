@@ -40,7 +40,7 @@ import {
   playForward,
   squareOutline,
 } from 'ionicons/icons';
-import { paths } from '../../../app.routes';
+import { paths } from '../../../core/paths';
 import { LeaveAware } from '../../../core/leave-guard';
 import { Navigation } from '../../../core/navigation';
 import { once } from '../../../core/once';
