@@ -9,8 +9,8 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Database } from '../database';
-import { STORE_STATUS } from '../store-status';
+import { Database } from '../core/database';
+import { STORE_STATUS } from '../core/store-status';
 
 /** The file name of an export of the store as it is, dated. */
 export function storeExportName(now: Date): string {
