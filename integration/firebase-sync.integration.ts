@@ -20,6 +20,7 @@ import { FakeAlerts } from '../src/app/testing/test-bed';
 import { CLOUD_CLIENT } from '../src/app/services/cloud/cloud-client';
 import { FirebaseCloud } from '../src/app/services/cloud/firebase-cloud';
 import { Core } from '../src/app/services/core.service';
+import { provideEngineHosts } from '../src/app/services/engine-hosts';
 import { FirebaseSync, decideSync } from '../src/app/services/firebase-sync';
 import { session } from '../src/app/services/session';
 
@@ -76,6 +77,7 @@ function device(store: Record<string, string>) {
       { provide: KEY_VALUE_BACKEND, useValue: backend },
       { provide: AlertController, useValue: alerts },
       provideTranslateService(),
+      provideEngineHosts(),
       {
         provide: Config,
         useFactory: () =>

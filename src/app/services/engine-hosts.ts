@@ -1,0 +1,36 @@
+import { Provider, inject } from '@angular/core';
+import { SAVE_MIRROR, SaveMirror, TRAINING_DEVICE, TrainingDevice } from '../engine/hosts';
+import { isCloudRecord } from './cloud/cloud-client';
+import { Core } from './core.service';
+import { DeviceControls } from './device/device-controls';
+import { AppPlatform } from './device/platform';
+
+/** What the engine is given of the cloud and the device. */
+export function provideEngineHosts(): Provider[] {
+  return [
+    {
+      provide: SAVE_MIRROR,
+      useFactory: (): SaveMirror => {
+        const core = inject(Core);
+        return {
+          target: () =>
+            core.firebaseConnection === true && isCloudRecord(core.userData)
+              ? core.userData
+              : undefined,
+        };
+      },
+    },
+    {
+      provide: TRAINING_DEVICE,
+      useFactory: (): TrainingDevice => {
+        const platform = inject(AppPlatform);
+        const device = inject(DeviceControls);
+        return {
+          ready: () => platform.ready(),
+          showKeyboardAccessoryBar: () => device.showKeyboardAccessoryBar(),
+          keepAwake: (on) => device.keepAwake(on),
+        };
+      },
+    },
+  ];
+}
