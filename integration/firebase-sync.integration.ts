@@ -22,7 +22,7 @@ import { FirebaseCloud } from '../src/app/services/cloud/firebase-cloud';
 import { Core } from '../src/app/services/core.service';
 import { provideEngineHosts } from '../src/app/services/engine-hosts';
 import { FirebaseSync, decideSync } from '../src/app/services/firebase-sync';
-import { session } from '../src/app/services/session';
+import { Session } from '../src/app/services/session';
 
 const PASSWORD = 'barbell-5x5';
 let server: CloudServer;
@@ -97,8 +97,9 @@ function device(store: Record<string, string>) {
   const core = TestBed.inject(Core);
   const app = TestBed.inject(AppProvider);
   const sync = TestBed.inject(FirebaseSync);
+  const session = TestBed.inject(Session);
   core.authenticate();
-  return { backend, alerts, core, app, sync, database: TestBed.inject(Database) };
+  return { backend, alerts, core, app, sync, session, database: TestBed.inject(Database) };
 }
 
 type Device = ReturnType<typeof device>;
@@ -133,7 +134,6 @@ afterEach(async () => {
     await signOut(p.auth);
     await deleteApp(p.app);
   }
-  session.firstLogin = false;
   vi.restoreAllMocks();
 });
 
@@ -146,14 +146,11 @@ describe('FirebaseSync with the cloud SDK and the local server', () => {
       usedStore('1000', { notes_firebase_x: '"local only"', broken: '{oops', ...foreign }),
     );
     devices.push(d);
-    const update = vi.spyOn(d.core, 'signedIn');
+    const update = vi.spyOn(d.session, 'signedIn');
     const email = newEmail();
     await d.sync.cloud.createAccount(email, PASSWORD);
-    session.firstLogin = true;
-    await until(
-      () => update.mock.calls.length > 0 && d.core.firebaseConnection === true,
-      'sign-in',
-    );
+    d.session.firstSignIn.set(true);
+    await until(() => update.mock.calls.length > 0 && d.session.connected() === true, 'sign-in');
     const other = await peer(email, false);
     await until(async () => (await remote(other))['init'] === true, 'first upload');
     const record = await remote(other);
@@ -164,7 +161,7 @@ describe('FirebaseSync with the cloud SDK and the local server', () => {
     expect(Object.keys(record).filter((key) => key in foreign)).toEqual([]);
     expect(record['authData']).toMatchObject({ authenticated: true, email });
     expect((record['programs'] as unknown[]).length).toBe(5);
-    expect(session.firstLogin).toBe(false);
+    expect(d.session.firstSignIn()).toBe(false);
     // The next delivery has equal stamps: one startup upload, then quiet.
     await until(() => d.sync.startupSync === false, 'startup upload');
   });
@@ -206,7 +203,7 @@ describe('FirebaseSync with the cloud SDK and the local server', () => {
     devices.push(d);
     const prompt = vi.spyOn(d.sync, 'syncDirectionPrompt');
     await d.sync.cloud.signInWithEmail(email, PASSWORD);
-    session.firstLogin = true;
+    d.session.firstSignIn.set(true);
     await until(() => prompt.mock.calls.length === 1, 'direction dialog');
     expect(d.alerts.shown.at(-1)?.options.header).toBe('Sync Data');
     await d.sync.syncConfirm('server', prompt.mock.calls[0][0]);
@@ -227,7 +224,7 @@ describe('FirebaseSync with the cloud SDK and the local server', () => {
     d.app.now = () => 5000;
     const prompt = vi.spyOn(d.sync, 'syncDirectionPrompt');
     await d.sync.cloud.signInWithEmail(email, PASSWORD);
-    session.firstLogin = true;
+    d.session.firstSignIn.set(true);
     await until(() => prompt.mock.calls.length === 1, 'direction dialog');
     await d.sync.syncConfirm('device', prompt.mock.calls[0][0]);
     d.alerts.press('Replace');
@@ -241,7 +238,7 @@ describe('FirebaseSync with the cloud SDK and the local server', () => {
 
     await d.sync.syncConfirm('server', { init: true, updatedTime: '9000' });
     d.alerts.press('Cancel');
-    await until(() => d.core.firebaseConnection === false, 'sign-out');
+    await until(() => d.session.connected() === false, 'sign-out');
     expect(d.database.get('authData')).toBeUndefined();
     expect(d.database.get('updatedTime')).toBe('9001');
     expect(d.app.programs).toHaveLength(5);

@@ -2,23 +2,35 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { SAVE_MIRROR, TRAINING_DEVICE } from '../engine/hosts';
 import { configureApp } from '../testing/test-bed';
-import { CloudRecord } from './cloud/cloud-client';
-import { Core } from './core.service';
+import { CloudRecord, CloudUser } from './cloud/cloud-client';
 import { DeviceControls } from './device/device-controls';
+import { Session } from './session';
 
 describe('provideEngineHosts', () => {
   const record = { update: async () => undefined, onValue: () => () => undefined } as CloudRecord;
+  const user: CloudUser = {
+    uid: 'u1',
+    displayName: null,
+    email: null,
+    photoURL: null,
+    providerData: [],
+  };
+  const reports: Record<string, (session: Session) => void> = {
+    'before any sign-in': () => undefined,
+    'signed in': (session) => session.signedIn(user, record),
+    'signed out after a sign-in': (session) => {
+      session.signedIn(user, record);
+      session.signedOut();
+    },
+  };
 
   it.each([
-    ['before any sign-in', undefined, {}, undefined],
-    ['signed in', true, record, record],
-    ['signed out after a sign-in', false, record, undefined],
-    ['connected but without a record', true, {}, undefined],
-  ] as const)('mirrors saves %s only into a live record', (_, connection, userData, expected) => {
+    ['before any sign-in', undefined],
+    ['signed in', record],
+    ['signed out after a sign-in', undefined],
+  ] as const)('mirrors saves %s only into a live record', (state, expected) => {
     configureApp();
-    const core = TestBed.inject(Core);
-    core.firebaseConnection = connection;
-    core.userData = userData;
+    reports[state](TestBed.inject(Session));
     expect(TestBed.inject(SAVE_MIRROR).target()).toBe(expected);
   });
 

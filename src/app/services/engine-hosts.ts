@@ -1,9 +1,8 @@
 import { Provider, inject } from '@angular/core';
 import { SAVE_MIRROR, SaveMirror, TRAINING_DEVICE, TrainingDevice } from '../engine/hosts';
-import { isCloudRecord } from './cloud/cloud-client';
-import { Core } from './core.service';
 import { DeviceControls } from './device/device-controls';
 import { AppPlatform } from './device/platform';
+import { Session } from './session';
 
 /** What the engine is given of the cloud and the device. */
 export function provideEngineHosts(): Provider[] {
@@ -11,13 +10,8 @@ export function provideEngineHosts(): Provider[] {
     {
       provide: SAVE_MIRROR,
       useFactory: (): SaveMirror => {
-        const core = inject(Core);
-        return {
-          target: () =>
-            core.firebaseConnection === true && isCloudRecord(core.userData)
-              ? core.userData
-              : undefined,
-        };
+        const session = inject(Session);
+        return { target: () => session.liveRecord() };
       },
     },
     {

@@ -127,7 +127,6 @@ export class AppShell {
       rewriteUnreadable ? true : rewrite,
       this.database.get('intro_viewed'),
     );
-    this.core.nav = this.nav;
     void this.nav.setRoot(ROOT_PATHS[this.rootPage]);
   }
 
