@@ -153,6 +153,12 @@ export class AppProvider {
     if (mirror) this.push(mirror, { [key]: value, updatedTime: time });
   }
 
+  /** The first start's tour is done: later starts open on the dashboard, with these settings. */
+  finishIntro(): void {
+    this.database.set('intro_viewed', true);
+    this.saveData('settings', this.settings);
+  }
+
   /** The cycle at `index` for a screen that changes it in place (see `inHand`). */
   cycleAt(index: number): Cycle | undefined {
     const cycle = this.logs[index];

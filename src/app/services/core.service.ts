@@ -67,6 +67,13 @@ export class Core {
     else setTimeout(() => this.translate.setFallbackLang(FALLBACK_LANGUAGE), FALLBACK_DELAY_MS);
   }
 
+  /** The lifter's choice, in effect at once and again at every start. */
+  useLanguage(code: string): void {
+    this.language = code;
+    this.database.set('language', code);
+    this.translate.use(code);
+  }
+
   incrementStartupCount(): void {
     const stored = this.database.get('startupCount');
     const count = stored === undefined ? NaN : Number(stored.trim());

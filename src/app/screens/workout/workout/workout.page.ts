@@ -46,6 +46,7 @@ import { Navigation } from '../../../core/navigation';
 import { once } from '../../../core/once';
 import { PageEvents } from '../../../core/page-events';
 import { readDecimal } from '../../../core/numeric';
+// eslint-disable-next-line no-restricted-imports -- the swipe tip flag moves behind AppProvider once this screen's rework lands
 import { Database } from '../../../core/database';
 import { Cycle, DayProgress, TrainingDay } from '../../../core/records';
 import { AppProvider } from '../../../engine/app-provider';
