@@ -25,7 +25,10 @@ const crossings = {
   },
 };
 const forbid = (names) => ['error', { patterns: names.map((name) => crossings[name]) }];
-/** Per room: its sources, then its specs, which may also use the shared test helpers. */
+/**
+ * Per room: its sources, then its specs, which may also use the shared test helpers and read
+ * the store to check what was written.
+ */
 const rooms = [
   ['src', ['server']],
   ['src/app/core', ['server', 'engine', 'services', 'screens', 'root']],
@@ -38,7 +41,10 @@ const rooms = [
     ignores: ['**/*.spec.ts'],
     rules: { 'no-restricted-imports': forbid([...names, 'testing']) },
   },
-  { files: [`${folder}/**/*.spec.ts`], rules: { 'no-restricted-imports': forbid(names) } },
+  {
+    files: [`${folder}/**/*.spec.ts`],
+    rules: { 'no-restricted-imports': forbid(names.filter((name) => name !== 'store')) },
+  },
 ]);
 
 module.exports = tseslint.config(
