@@ -1,10 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { LazyAlerts } from '../core/lazy-alerts';
 import { TranslateService } from '@ngx-translate/core';
 import { Database } from '../core/database';
+import { LazyAlerts } from '../core/lazy-alerts';
 import { readDecimal } from '../core/numeric';
 import { AppProvider } from '../engine/app-provider';
 import { CloudClient, CloudValue } from './cloud/cloud-client';
+import { Dialogs } from './dialogs';
 import { isUploaded } from './cloud/mirrored-keys';
 import { Session } from './session';
 import { StoreRecovery } from './store-recovery';
@@ -53,6 +54,7 @@ export class FirebaseSync {
   private readonly app = inject(AppProvider);
   private readonly database = inject(Database);
   private readonly alerts = inject(LazyAlerts);
+  private readonly dialogs = inject(Dialogs);
   private readonly translate = inject(TranslateService);
   private readonly recovery = inject(StoreRecovery);
   readonly cloud: CloudClient = this.session.cloud;
@@ -225,13 +227,13 @@ export class FirebaseSync {
     this.uploadSettled();
   }
 
-  private async tellUploadFailed(): Promise<void> {
-    const alert = await this.alerts.create({
+  private tellUploadFailed(): Promise<void> {
+    return this.dialogs.error({
       header: this.translate.instant('CLOUD_UPLOAD_FAILED'),
       message: this.translate.instant('CLOUD_UPLOAD_FAILED_M'),
-      buttons: [this.translate.instant('OK')],
+      ok: this.translate.instant('OK'),
+      holds: false,
     });
-    await alert.present();
   }
 
   /**
@@ -263,19 +265,15 @@ export class FirebaseSync {
   }
 
   async syncDirectionPrompt(record: CloudValue): Promise<void> {
-    const alert = await this.alerts.create({
+    const role = await this.dialogs.choose({
       header: 'Sync Data',
       message: 'Do you want to keep the data on this device or the data on the server?',
-      backdropDismiss: false,
-      buttons: [
+      choices: [
         { text: 'Device', role: 'device' },
         { text: 'Server', role: 'server' },
       ],
     });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    if (role === 'device') await this.syncConfirm('device', record);
-    else if (role === 'server') await this.syncConfirm('server', record);
+    if (role) await this.syncConfirm(role, record);
   }
 
   async syncConfirm(choice: 'device' | 'server', record?: CloudValue): Promise<void> {

@@ -21,6 +21,7 @@ import { Config } from '../../../core/config';
 import { PageEvents } from '../../../core/page-events';
 import { cloudConfigured } from '../../../../environments/cloud-settings';
 import { DeviceControls } from '../../../services/device/device-controls';
+import { Dialogs } from '../../../services/dialogs';
 import { FirebaseSync } from '../../../services/firebase-sync';
 import { Session } from '../../../services/session';
 import { errorCode, errorMessage } from './sign-in-errors';
@@ -55,6 +56,7 @@ export class LoginPage {
   private readonly sync = inject(FirebaseSync);
   private readonly events = inject(PageEvents);
   private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(Dialogs);
   private readonly device = inject(DeviceControls);
   private readonly translate = inject(TranslateService);
   /** A build without a cloud project offers no sign-in, only a word on why. */
@@ -169,14 +171,8 @@ export class LoginPage {
     );
   }
 
-  private async showError(message: string): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Error',
-      subHeader: message || undefined,
-      backdropDismiss: false,
-      buttons: ['OK'],
-    });
-    await alert.present();
+  private showError(message: string): Promise<void> {
+    return this.dialogs.error({ header: 'Error', subHeader: message || undefined });
   }
 
   private async attempt(signIn: () => Promise<void>): Promise<void> {
