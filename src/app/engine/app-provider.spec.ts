@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
+import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { builtinPrograms } from '../core/builtin-programs';
+import { Clock } from '../core/clock';
+import { FakeClock } from '../testing/fake-clock';
 import { configureApp } from '../testing/test-bed';
 import { AppProvider } from './app-provider';
 import { MirrorRecord, SAVE_MIRROR } from './hosts';
@@ -10,8 +13,10 @@ function start(store: Record<string, string> = {}) {
   // The signed-in account's record, when a test sets one.
   const cloud: { record?: MirrorRecord } = {};
   TestBed.overrideProvider(SAVE_MIRROR, { useValue: { target: () => cloud.record } });
+  const clock = new FakeClock(1700000000123);
+  TestBed.overrideProvider(Clock, { useValue: clock });
   const app = TestBed.inject(AppProvider);
-  return { app, backend, cloud };
+  return { app, backend, cloud, clock };
 }
 
 describe('AppProvider', () => {
@@ -38,6 +43,8 @@ describe('AppProvider', () => {
         { name: 'Barbell Deadlift', weight: null },
       ]);
       expect(cycle.date).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}[+-]\d{2}:\d{2}$/);
+      // Dated by the app's clock, to the second.
+      expect(dayjs(cycle.date).valueOf()).toBe(1700000000000);
       expect(JSON.parse(backend.getItem('logs')!)).toEqual(JSON.parse(JSON.stringify(app.logs)));
     });
 
@@ -101,7 +108,6 @@ describe('AppProvider', () => {
   describe('saveData', () => {
     it('writes the key, then the time stamp, and nothing else while signed out', () => {
       const { app, backend } = start();
-      app.now = () => 1700000000123;
       const before = backend.snapshot();
       app.saveData('hideSwipeTip', true);
       expect(backend.snapshot()).toEqual({
@@ -112,10 +118,10 @@ describe('AppProvider', () => {
     });
 
     it('pushes the key and the stamp to the cloud record while signed in', () => {
-      const { app, cloud } = start();
+      const { app, cloud, clock } = start();
       const update = vi.fn(async () => undefined);
       cloud.record = { update };
-      app.now = () => 42;
+      clock.setWall(42);
       app.saveSettings();
       expect(update).toHaveBeenCalledWith({ settings: app.settings, updatedTime: '42' });
     });

@@ -1,5 +1,6 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import dayjs from 'dayjs';
+import { Clock } from '../core/clock';
 import { defaultSettings } from '../core/config';
 import { Database } from '../core/database';
 import { onPageHidden, whenIdle } from '../core/page-events';
@@ -57,6 +58,7 @@ export function readSettings(value: unknown): Settings {
 @Injectable({ providedIn: 'root' })
 export class AppProvider {
   private readonly database = inject(Database);
+  private readonly clock = inject(Clock);
   private readonly mirror = inject(SAVE_MIRROR);
   private readonly device = inject(TRAINING_DEVICE);
 
@@ -64,8 +66,8 @@ export class AppProvider {
   programs!: Program[];
   logs!: Cycle[];
 
-  /** The clock behind every stamp; tests replace it. */
-  now: () => number = () => Date.now();
+  /** The wall time behind every stamp and cycle date. */
+  now: () => number = () => this.clock.now();
 
   /** The cycles, in order, as the last whole write of `logs` left them. */
   private storedOrder: readonly Cycle[] = [];
