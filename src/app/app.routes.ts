@@ -31,6 +31,11 @@ const screens: Routes = [
       import('./screens/workout/lift-history/lift-history.page').then((m) => m.LiftHistoryPage),
   },
   {
+    path: 'lift-progress/:name',
+    loadComponent: () =>
+      import('./screens/workout/lift-progress/lift-progress.page').then((m) => m.LiftProgressPage),
+  },
+  {
     path: 'programs',
     loadComponent: () =>
       import('./screens/programs/program-list/program-list.page').then((m) => m.ProgramListPage),
@@ -133,6 +138,18 @@ const screens: Routes = [
     path: 'legacy',
     loadComponent: () =>
       import('./screens/settings/legacy-data/legacy-data.page').then((m) => m.LegacyDataPage),
+  },
+  {
+    path: 'settings/import-csv',
+    loadComponent: () =>
+      import('./screens/settings/csv-import/csv-import.page').then((m) => m.CsvImportPage),
+  },
+  {
+    path: 'settings/recently-deleted',
+    loadComponent: () =>
+      import('./screens/settings/recently-deleted/recently-deleted.page').then(
+        (m) => m.RecentlyDeletedPage,
+      ),
   },
 ];
 

@@ -20,9 +20,11 @@ import { addIcons } from 'ionicons';
 import {
   calculatorOutline,
   cloudUploadOutline,
+  documentTextOutline,
   languageOutline,
   refreshOutline,
   sunnyOutline,
+  trashOutline,
 } from 'ionicons/icons';
 import { paths } from '../../../core/paths';
 import { Navigation } from '../../../core/navigation';
@@ -73,6 +75,8 @@ export class SettingsPage {
       sunnyOutline,
       languageOutline,
       refreshOutline,
+      documentTextOutline,
+      trashOutline,
     });
   }
 
@@ -102,6 +106,16 @@ export class SettingsPage {
   @once
   async resetApp(): Promise<void> {
     await this.core.resetApp();
+  }
+
+  @once
+  async importCsv(): Promise<void> {
+    await this.nav.push(paths.csvImport);
+  }
+
+  @once
+  async recentlyDeleted(): Promise<void> {
+    await this.nav.push(paths.recentlyDeleted);
   }
 
   keepScreenOnChange(on: boolean): void {

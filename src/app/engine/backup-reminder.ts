@@ -1,0 +1,66 @@
+import dayjs from 'dayjs';
+import { Cycle, isRecord } from '../core/records';
+import { asList } from './repair';
+
+/** How long a completed day may wait outside any backup before the lifter is reminded. */
+export const REMINDER_AFTER_DAYS = 7;
+/** "Later" asks again after this many days. */
+export const SNOOZE_DAYS = 7;
+
+export interface ReminderState {
+  off: boolean;
+  /** Epoch ms of the last backup to a file. */
+  lastBackup?: number;
+  /** Epoch ms before which the reminder stays quiet ("Later"). */
+  quietUntil?: number;
+}
+
+export function readReminderState(value: unknown): ReminderState {
+  const record = isRecord(value) ? value : {};
+  const time = (key: string) =>
+    typeof record[key] === 'number' && Number.isFinite(record[key]) ? record[key] : undefined;
+  return {
+    off: record['off'] === true,
+    lastBackup: time('lastBackup'),
+    quietUntil: time('quietUntil'),
+  };
+}
+
+/**
+ * The oldest completed day that no backup holds, as "YYYY-MM-DD". A day dated the day of the
+ * last backup counts as held: days carry only a date, and the backup most likely came after.
+ */
+export function oldestUnsavedDay(logs: readonly Cycle[], lastBackup?: number): string | undefined {
+  const savedUpTo = lastBackup === undefined ? '' : dayjs(lastBackup).format('YYYY-MM-DD');
+  let oldest: string | undefined;
+  for (const cycle of logs) {
+    for (const week of asList<unknown>(cycle?.progress) ?? []) {
+      for (const day of asList<unknown>(week) ?? []) {
+        const info = isRecord(day) ? day['day'] : undefined;
+        if (!isRecord(info) || info['completed'] !== true || typeof info['date'] !== 'string') {
+          continue;
+        }
+        const date = dayjs(info['date']);
+        if (!date.isValid()) continue;
+        const text = date.format('YYYY-MM-DD');
+        if (text > savedUpTo && (oldest === undefined || text < oldest)) oldest = text;
+      }
+    }
+  }
+  return oldest;
+}
+
+/** Whether to offer a backup now: only to lifters who are not signed in (the cloud keeps theirs). */
+export function shouldRemind(
+  state: ReminderState,
+  logs: readonly Cycle[],
+  signedIn: boolean,
+  now: number,
+): boolean {
+  if (signedIn || state.off) return false;
+  if (state.quietUntil !== undefined && now < state.quietUntil) return false;
+  const oldest = oldestUnsavedDay(logs, state.lastBackup);
+  if (oldest === undefined) return false;
+  const waitedSince = dayjs(now).startOf('day').subtract(REMINDER_AFTER_DAYS, 'day');
+  return !dayjs(oldest).isAfter(waitedSince);
+}

@@ -1,0 +1,299 @@
+import { describe, expect, it } from 'vitest';
+import { defaultSettings } from '../core/config';
+import { builtinPrograms } from '../core/builtin-programs';
+import { Cycle, Program } from '../core/records';
+import {
+  BACKUP_FORMAT,
+  BACKUP_VERSION,
+  BackupProblem,
+  MAX_BACKUP_BYTES,
+  backupEntries,
+  backupFileName,
+  buildBackup,
+  mergeBackup,
+  readBackup,
+  replacePlan,
+} from './backup';
+import { oldestUnsavedDay, readReminderState, shouldRemind } from './backup-reminder';
+
+function cycle(program: Program, date: string, completedOn: string[] = []): Cycle {
+  const progress = [
+    program.trainingDays.map((day, d) => ({
+      day: { completed: d < completedOn.length, date: completedOn[d] ?? '', notes: '' },
+      exercises: day.exercises.map((exercise) => ({
+        score: '',
+        date: '',
+        setScore: exercise.sets.map(() => ({
+          completed: d < completedOn.length,
+          reps: d < completedOn.length ? 5 : '',
+          weight: d < completedOn.length ? '102.5' : '',
+        })),
+      })),
+    })),
+  ];
+  return { programId: program.id, program, initialWeights: [], weeks: 1, progress, date };
+}
+
+/** The texts a store holds after some use, as the app writes them. */
+function storedTexts(): Record<string, string> {
+  const programs = builtinPrograms();
+  const logs = [
+    cycle(programs[0], '2024-05-01T08:00:00+02:00', ['2024-05-02', '2024-05-04']),
+    cycle(programs[1], '2024-01-10T08:00:00+01:00', ['2024-01-11']),
+  ];
+  logs[0].progress[0][0].day.notes = 'Felt "strong", knee ok\nnext: deload';
+  return {
+    init: 'true',
+    rewrite: 'true',
+    databaseVersion: '0',
+    settings: JSON.stringify({ ...defaultSettings(), units: 'kg' }),
+    programs: JSON.stringify(programs),
+    logs: JSON.stringify(logs),
+    updatedTime: '1714600000000',
+    startupCount: '12',
+    language: 'de',
+    intro_viewed: 'true',
+    hideSwipeTip: 'true',
+    doNotPromptForRating: 'true',
+    settings_unreadable: '{"units": "kg"',
+    authData: JSON.stringify({ authenticated: true, email: 'a@b.c' }),
+    'firebase:authUser': '{"uid":"x"}',
+    backupReminder: '{"off":true}',
+  };
+}
+
+const now = new Date('2024-06-01T10:00:00Z');
+
+function fileText(overrides: (file: Record<string, unknown>) => void = () => undefined): string {
+  const file = buildBackup(storedTexts(), '1.2.3', now) as unknown as Record<string, unknown>;
+  overrides(file);
+  return JSON.stringify(file);
+}
+
+describe('backup file', () => {
+  it('holds every app key, leaves out the cloud client, sign-in and its own state', () => {
+    const file = buildBackup(storedTexts(), '1.2.3', now);
+    expect(file).toMatchObject({ format: BACKUP_FORMAT, version: BACKUP_VERSION });
+    expect(file.appVersion).toBe('1.2.3');
+    const keys = Object.keys(backupEntries(file)).sort();
+    expect(keys).toEqual(
+      [
+        'databaseVersion',
+        'doNotPromptForRating',
+        'hideSwipeTip',
+        'init',
+        'intro_viewed',
+        'language',
+        'logs',
+        'programs',
+        'rewrite',
+        'settings',
+        'settings_unreadable',
+        'startupCount',
+        'updatedTime',
+      ].sort(),
+    );
+    // Readable values, not escaped texts, where the stored text is JSON.
+    expect(Array.isArray(file.data['logs'])).toBe(true);
+    expect(file.texts['language']).toBe('de');
+  });
+
+  it('gives back byte-equal texts after a trip through the file text', () => {
+    const stored = storedTexts();
+    const text = JSON.stringify(buildBackup(stored, '1.2.3', now));
+    const reading = readBackup(text);
+    expect(reading.ok).toBe(true);
+    if (!reading.ok) return;
+    const entries = backupEntries(reading.backup.file);
+    for (const [key, value] of Object.entries(entries)) expect(value).toBe(stored[key]);
+  });
+
+  it('keeps texts that only look like JSON exactly as stored', () => {
+    const file = buildBackup({ a: '1.50', b: ' true', c: '"x"', d: '' }, '', now);
+    expect(backupEntries(file)).toEqual({ a: '1.50', b: ' true', c: '"x"', d: '' });
+  });
+
+  it('is named by the local date', () => {
+    expect(backupFileName(new Date(2024, 0, 5, 23, 30))).toBe('ironvale-backup-2024-01-05.json');
+  });
+
+  it('summarises programs, cycles, completed days and their date range', () => {
+    const reading = readBackup(fileText());
+    expect(reading.ok && reading.backup.summary).toEqual({
+      programs: builtinPrograms().length,
+      cycles: 2,
+      completedDays: 3,
+      firstDay: '2024-01-11',
+      lastDay: '2024-05-04',
+    });
+  });
+});
+
+describe('reading a bad file', () => {
+  const cases: [string, string, BackupProblem, Record<string, unknown>?][] = [
+    ['an empty file', '', 'empty'],
+    ['blank lines', '\n \n', 'empty'],
+    ['text that is not JSON', 'ironvale,backup\n1,2', 'notJson'],
+    ['cut-off JSON', fileText().slice(0, 200), 'notJson'],
+    ['a JSON list', '[1,2]', 'wrongFormat'],
+    [
+      'another app’s file',
+      JSON.stringify({ format: 'other', version: 1, data: {} }),
+      'wrongFormat',
+    ],
+    ['a future version', fileText((f) => (f['version'] = BACKUP_VERSION + 1)), 'futureVersion'],
+    ['a version that is text', fileText((f) => (f['version'] = '1')), 'badVersion'],
+    ['data that is not a record', fileText((f) => (f['data'] = [])), 'wrongFormat'],
+    [
+      'no cycles',
+      fileText((f) => delete (f['data'] as Record<string, unknown>)['logs']),
+      'missingKey',
+      { part: 'logs' },
+    ],
+    [
+      'settings as a list',
+      fileText((f) => ((f['data'] as Record<string, unknown>)['settings'] = [])),
+      'badSettings',
+    ],
+    [
+      'one program without days',
+      fileText((f) => {
+        const programs = (f['data'] as Record<string, Program[]>)['programs'];
+        (programs[2] as unknown as Record<string, unknown>)['trainingDays'] = 'none';
+      }),
+      'badProgram',
+      { number: 3, part: 'trainingDays' },
+    ],
+    [
+      'one cycle whose weeks are not lists',
+      fileText((f) => {
+        const logs = (f['data'] as Record<string, Cycle[]>)['logs'];
+        (logs[1] as unknown as Record<string, unknown>)['progress'] = [{ completed: true }];
+      }),
+      'badCycle',
+      { number: 2, part: 'progress' },
+    ],
+    [
+      'one cycle that is a number',
+      fileText((f) => ((f['data'] as Record<string, unknown[]>)['logs'][0] = 7)),
+      'badCycle',
+      { number: 1, part: 'record' },
+    ],
+    [
+      'one cycle whose program copy has no id-less exercises list',
+      fileText((f) => {
+        const logs = (f['data'] as Record<string, Cycle[]>)['logs'];
+        (logs[0].program.trainingDays[0] as unknown as Record<string, unknown>)['exercises'] = 3;
+      }),
+      'badCycle',
+      { number: 1, part: 'program.exercises' },
+    ],
+    ['a 50 MB file', 'x'.repeat(50 * 1024 * 1024), 'tooLarge'],
+  ];
+
+  it.each(cases)('refuses %s', (_name, text, problem, extra) => {
+    const reading = readBackup(text);
+    expect(reading.ok).toBe(false);
+    if (reading.ok) return;
+    expect(reading.error.problem).toBe(problem);
+    if (extra) expect(reading.error).toMatchObject(extra);
+  });
+
+  it('sets its size limit above what years of training take', () => {
+    expect(MAX_BACKUP_BYTES).toBeLessThan(50 * 1024 * 1024);
+    const reading = readBackup(fileText());
+    expect(reading.ok).toBe(true);
+  });
+
+  it('accepts a file saved with a byte-order mark', () => {
+    expect(readBackup('\uFEFF' + fileText()).ok).toBe(true);
+  });
+});
+
+describe('restoring', () => {
+  it('replaces every key, keeps a fresh stamp and removes app keys the file does not hold', () => {
+    const reading = readBackup(fileText());
+    if (!reading.ok) throw new Error('unreadable');
+    const plan = replacePlan(reading.backup.file, [
+      'logs',
+      'init',
+      'databaseVersion',
+      'updatedTime',
+      'hideSwipeTip',
+      'customKey',
+      'authData',
+      'firebase:x',
+    ]);
+    expect(plan.write['updatedTime']).toBeUndefined();
+    expect(plan.write['logs']).toBe(storedTexts()['logs']);
+    expect(plan.remove).toEqual(['customKey']);
+  });
+
+  it('adds only the programs and cycles that are not here, newest first', () => {
+    const programs = builtinPrograms();
+    const mine = cycle(programs[0], '2024-05-01T08:00:00+02:00', ['2024-05-02']);
+    mine.progress[0][0].day.notes = 'mine';
+    const theirsSame = cycle(programs[0], '2024-05-01T08:00:00+02:00', ['2024-05-02']);
+    const theirsOlder = cycle(programs[1], '2024-02-01T08:00:00+01:00');
+    const theirsNewer = cycle(programs[2], '2024-06-01T08:00:00+02:00');
+    const custom: Program = { ...programs[0], id: 42, name: 'Mine' };
+    const merged = mergeBackup(
+      { programs: programs.slice(0, 3), logs: [mine] },
+      {
+        programs: [programs[0], custom, programs[4]],
+        logs: [theirsNewer, theirsSame, theirsOlder],
+      },
+    );
+    expect(merged.addedPrograms).toBe(2);
+    expect(merged.programs.map((p) => p.id)).toEqual([
+      ...programs.slice(0, 3).map((p) => p.id),
+      42,
+      programs[4].id,
+    ]);
+    expect(merged.addedCycles).toBe(2);
+    expect(merged.logs.map((c) => c.date)).toEqual([
+      '2024-06-01T08:00:00+02:00',
+      '2024-05-01T08:00:00+02:00',
+      '2024-02-01T08:00:00+01:00',
+    ]);
+    // Ours wins where both have the cycle.
+    expect(merged.logs[1]).toBe(mine);
+  });
+});
+
+describe('backup reminder', () => {
+  const day = (text: string) => new Date(`${text}T12:00:00`).getTime();
+  const logs = [cycle(builtinPrograms()[0], '2024-05-01T08:00:00Z', ['2024-05-02', '2024-05-09'])];
+
+  it.each([
+    ['never backed up, a day 7 days old', {}, '2024-05-09', false, true],
+    ['never backed up, the oldest day 6 days old', {}, '2024-05-08', false, false],
+    ['signed in', {}, '2024-06-01', true, false],
+    ['turned off', { off: true }, '2024-06-01', false, false],
+    ['backed up after the last day', { lastBackup: day('2024-05-09') }, '2024-06-01', false, false],
+    [
+      'backed up between the days, the newer one 7 days old',
+      { lastBackup: day('2024-05-05') },
+      '2024-05-16',
+      false,
+      true,
+    ],
+    [
+      'backed up between the days, the newer one 6 days old',
+      { lastBackup: day('2024-05-05') },
+      '2024-05-15',
+      false,
+      false,
+    ],
+    ['after "Later"', { quietUntil: day('2024-06-02') }, '2024-06-01', false, false],
+    ['after "Later" ran out', { quietUntil: day('2024-06-01') }, '2024-06-02', false, true],
+  ])('%s', (_name, state, today, signedIn, expected) => {
+    expect(shouldRemind(readReminderState(state), logs, signedIn, day(today))).toBe(expected);
+  });
+
+  it('finds no unsaved day without completed days, and reads damaged state as defaults', () => {
+    expect(oldestUnsavedDay([cycle(builtinPrograms()[0], '2024-05-01')])).toBeUndefined();
+    expect(readReminderState('{')).toEqual({ off: false });
+    expect(readReminderState({ off: 'yes', lastBackup: 'soon' })).toEqual({ off: false });
+  });
+});
