@@ -5,6 +5,7 @@ import { KEY_VALUE_BACKEND } from '../src/app/core/database';
 import { LocalStorageBackend } from '../src/app/core/key-value-backend';
 import { Cycle } from '../src/app/core/records';
 import { AppProvider } from '../src/app/engine/app-provider';
+import { provideEngineHosts } from '../src/app/services/engine-hosts';
 import { calculateWeights } from '../src/app/engine/weights';
 import { catalogueRows, searchCatalogue } from '../src/app/engine/catalogue';
 import { ExerciseDetails } from '../src/app/core/records';
@@ -17,6 +18,7 @@ test('engine figures', () => {
     providers: [
       { provide: KEY_VALUE_BACKEND, useValue: new LocalStorageBackend(localStorage) },
       provideTranslateService(),
+      provideEngineHosts(),
     ],
   });
   const app = TestBed.inject(AppProvider);

@@ -48,7 +48,7 @@ async function reopenShowsNotes(context: BrowserContext): Promise<Page> {
   return page;
 }
 
-const ways: { way: string; leave: (page: Page) => Promise<void>; closesApp?: boolean }[] = [
+const ways: { way: string; leave: (page: Page) => Promise<unknown>; closesApp?: boolean }[] = [
   {
     way: 'closing the box, then the back button',
     leave: async (page) => {

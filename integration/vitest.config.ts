@@ -15,7 +15,7 @@ export default defineConfig({
     },
   },
   test: {
-    include: ['src/**/*.integration.ts'],
+    include: ['integration/**/*.integration.ts'],
     server: { deps: { inline: [/firebase/] } },
     environment: 'jsdom',
     setupFiles: ['integration/setup.ts'],

@@ -76,7 +76,7 @@ export async function openFromMenu(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).click();
   await expect
     .poll(() =>
-      page.locator('ion-menu').evaluate((menu) => (menu as Element & MenuElement).isOpen()),
+      page.locator('ion-menu').evaluate((menu) => (menu as unknown as MenuElement).isOpen()),
     )
     .toBe(true);
   await page.locator('ion-menu ion-item').filter({ hasText: entry }).click();

@@ -64,6 +64,13 @@ export function figure(page: Page, name: string) {
   return topPage(page).locator(`[data-figure="${name}"]`);
 }
 
+/** A set as stored: numbers where the lifter logged them, empty texts before. */
+interface LoggedSet {
+  completed: boolean;
+  reps: number | string;
+  weight: number | string;
+}
+
 interface Program {
   id: number;
   name: string;
@@ -87,7 +94,7 @@ export async function startWithTrickyCycle(page: Page, units = 'kg'): Promise<vo
       exercises: day.exercises.map((exercise) => ({
         score: '',
         date: '',
-        setScore: exercise.sets.map(() => ({ completed: false, reps: '', weight: '' })),
+        setScore: exercise.sets.map((): LoggedSet => ({ completed: false, reps: '', weight: '' })),
       })),
     })),
   );

@@ -21,6 +21,7 @@ import { KEY_VALUE_BACKEND } from './core/database';
 import { KeyValueBackend } from './core/key-value-backend';
 import { STORE_STATUS, StoreStatus } from './core/store-status';
 import { CrashReports } from './services/crash-reports';
+import { provideEngineHosts } from './services/engine-hosts';
 import {
   FALLBACK_LANGUAGE,
   MissingKeyHandler,
@@ -64,6 +65,7 @@ export function appConfig(
       }),
       { provide: KEY_VALUE_BACKEND, useValue: backend },
       { provide: STORE_STATUS, useValue: status },
+      provideEngineHosts(),
       { provide: ErrorHandler, useClass: ReportingErrorHandler },
       // Once loaded, the app starts and works without a network.
       provideServiceWorker('ngsw-worker.js', {

@@ -1,15 +1,22 @@
 import { TestBed } from '@angular/core/testing';
+import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { builtinPrograms } from '../core/builtin-programs';
-import { CloudRecord } from '../services/cloud/cloud-client';
-import { Core } from '../services/core.service';
+import { Clock } from '../core/clock';
+import { FakeClock } from '../testing/fake-clock';
 import { configureApp } from '../testing/test-bed';
 import { AppProvider } from './app-provider';
+import { MirrorRecord, SAVE_MIRROR } from './hosts';
 
 function start(store: Record<string, string> = {}) {
   const { backend } = configureApp(store);
+  // The signed-in account's record, when a test sets one.
+  const cloud: { record?: MirrorRecord } = {};
+  TestBed.overrideProvider(SAVE_MIRROR, { useValue: { target: () => cloud.record } });
+  const clock = new FakeClock(1700000000123);
+  TestBed.overrideProvider(Clock, { useValue: clock });
   const app = TestBed.inject(AppProvider);
-  return { app, backend, core: TestBed.inject(Core) };
+  return { app, backend, cloud, clock };
 }
 
 describe('AppProvider', () => {
@@ -36,6 +43,8 @@ describe('AppProvider', () => {
         { name: 'Barbell Deadlift', weight: null },
       ]);
       expect(cycle.date).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}[+-]\d{2}:\d{2}$/);
+      // Dated by the app's clock, to the second.
+      expect(dayjs(cycle.date).valueOf()).toBe(1700000000000);
       expect(JSON.parse(backend.getItem('logs')!)).toEqual(JSON.parse(JSON.stringify(app.logs)));
     });
 
@@ -98,10 +107,7 @@ describe('AppProvider', () => {
 
   describe('saveData', () => {
     it('writes the key, then the time stamp, and nothing else while signed out', () => {
-      const { app, backend, core } = start();
-      const update = vi.fn(async () => undefined);
-      core.userData = { update, onValue: () => () => undefined } as CloudRecord;
-      app.now = () => 1700000000123;
+      const { app, backend } = start();
       const before = backend.snapshot();
       app.saveData('hideSwipeTip', true);
       expect(backend.snapshot()).toEqual({
@@ -109,24 +115,21 @@ describe('AppProvider', () => {
         hideSwipeTip: 'true',
         updatedTime: '1700000000123',
       });
-      expect(update).not.toHaveBeenCalled();
     });
 
     it('pushes the key and the stamp to the cloud record while signed in', () => {
-      const { app, core } = start();
+      const { app, cloud, clock } = start();
       const update = vi.fn(async () => undefined);
-      core.userData = { update, onValue: () => () => undefined } as CloudRecord;
-      core.firebaseConnection = true;
-      app.now = () => 42;
+      cloud.record = { update };
+      clock.setWall(42);
       app.saveSettings();
       expect(update).toHaveBeenCalledWith({ settings: app.settings, updatedTime: '42' });
     });
 
     it('keeps the local save when the cloud refuses the value', async () => {
-      const { app, core, backend } = start();
+      const { app, cloud, backend } = start();
       const update = vi.fn().mockRejectedValue(new Error('permission_denied'));
-      core.userData = { update, onValue: () => () => undefined } as unknown as CloudRecord;
-      core.firebaseConnection = true;
+      cloud.record = { update };
       app.saveData('logs', [{ b: 1 }]);
       await Promise.resolve();
       expect(backend.getItem('logs')).toBe('[{"b":1}]');

@@ -1,5 +1,6 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import dayjs from 'dayjs';
+import { Clock } from '../core/clock';
 import { defaultSettings } from '../core/config';
 import { Database } from '../core/database';
 import { onPageHidden, whenIdle } from '../core/page-events';
@@ -14,10 +15,7 @@ import {
   Settings,
   isRecord,
 } from '../core/records';
-import { Core } from '../services/core.service';
-import { CloudRecord, isCloudRecord } from '../services/cloud/cloud-client';
-import { DeviceControls } from '../services/device/device-controls';
-import { AppPlatform } from '../services/device/platform';
+import { MirrorRecord, SAVE_MIRROR, TRAINING_DEVICE } from './hosts';
 import { PlateResult, calcOneRepMax, calculatePlates, getPlates, toArray } from './plates';
 import { getNumberOfPastWorkouts, getTrainingDayIndexes, isEven, isOdd } from './schedule';
 import { calculateWeights, getInitialWeight, getInitialWeightIndex } from './weights';
@@ -76,16 +74,16 @@ export function readSettings(value: unknown): Settings {
 @Injectable({ providedIn: 'root' })
 export class AppProvider {
   private readonly database = inject(Database);
-  private readonly core = inject(Core);
-  private readonly platform = inject(AppPlatform);
-  private readonly device = inject(DeviceControls);
+  private readonly clock = inject(Clock);
+  private readonly mirror = inject(SAVE_MIRROR);
+  private readonly device = inject(TRAINING_DEVICE);
 
   settings!: Settings;
   programs!: Program[];
   logs!: Cycle[];
 
-  /** The clock behind every stamp; tests replace it. */
-  now: () => number = () => Date.now();
+  /** The wall time behind every stamp and cycle date. */
+  now: () => number = () => this.clock.now();
 
   /** The cycles, in order, as the last whole write of `logs` left them. */
   private storedOrder: readonly Cycle[] = [];
@@ -108,7 +106,7 @@ export class AppProvider {
       stopWatching();
       clearTimeout(this.foldTimer);
     });
-    void this.platform.ready().then(() => {
+    void this.device.ready().then(() => {
       void this.device.showKeyboardAccessoryBar();
       if (this.settings.keepScreenOn === true) void this.device.keepAwake(true);
     });
@@ -171,9 +169,15 @@ export class AppProvider {
     // A refused write keeps the old stamp, so no sync takes the old text for the new one.
     // The store writes the stamp only after the data it stamps.
     if (written) this.database.set('updatedTime', time);
-    if (this.cloudPushAllowed() && isCloudRecord(this.core.userData)) {
-      this.push(this.core.userData, { [key]: value, updatedTime: time });
-    }
+    // Not while memory holds a state made up for unreadable data the lifter has not decided on.
+    const mirror = this.database.cloudUploadsHeld ? undefined : this.mirror.target();
+    if (mirror) this.push(mirror, { [key]: value, updatedTime: time });
+  }
+
+  /** The first start's tour is done: later starts open on the dashboard, with these settings. */
+  finishIntro(): void {
+    this.database.set('intro_viewed', true);
+    this.saveData('settings', this.settings);
   }
 
   /** The cycle at `index` for a screen that changes it in place (see `inHand`). */
@@ -467,13 +471,8 @@ export class AppProvider {
     if (this.database.hasListItems('logs')) this.writeLogsWhole(this.logs);
   }
 
-  /** Not while memory holds a state made up for unreadable data the lifter has not decided on. */
-  private cloudPushAllowed(): boolean {
-    return this.core.firebaseConnection === true && !this.database.cloudUploadsHeld;
-  }
-
   /** A cloud write is sent and forgotten: the local save has already happened. */
-  private push(record: CloudRecord, members: Record<string, unknown>): void {
+  private push(record: MirrorRecord, members: Record<string, unknown>): void {
     record.update(members).catch((error) => console.log('Cloud update failed', error));
   }
 }

@@ -3,6 +3,8 @@ import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
+import { Clock } from '../core/clock';
+import { FakeClock } from '../testing/fake-clock';
 import { configureApp } from '../testing/test-bed';
 import { Announcer } from './announcer';
 import { PageLanguage } from './page-language';
@@ -11,10 +13,10 @@ function setUp() {
   configureApp();
   const live = { announce: vi.fn(async (_text: string, _politeness?: string) => undefined) };
   TestBed.overrideProvider(LiveAnnouncer, { useValue: live });
+  const clock = new FakeClock();
+  TestBed.overrideProvider(Clock, { useValue: clock });
   const announcer = TestBed.inject(Announcer);
-  let time = 0;
-  announcer.now = () => time;
-  return { announcer, live, advance: (ms: number) => (time += ms) };
+  return { announcer, live, clock, advance: (ms: number) => clock.advance(ms) };
 }
 
 describe('Announcer', () => {
@@ -43,6 +45,16 @@ describe('Announcer', () => {
       'Synced',
     ]);
     expect(live.announce).toHaveBeenCalledWith('Synced', 'polite');
+  });
+
+  it('paces by elapsed time, whatever the device time is set to meanwhile', () => {
+    const { announcer, clock } = setUp();
+    clock.setWall(1_700_000_000_000);
+    expect(announcer.announce('sync', 'Synced')).toBe(true);
+    clock.setWall(0);
+    expect(announcer.announce('sync', 'Synced')).toBe(false);
+    clock.setWall(2_000_000_000_000);
+    expect(announcer.announce('sync', 'Synced')).toBe(false);
   });
 
   it('says the text in the chosen language', async () => {

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { LiveAnnouncer } from '@angular/cdk/a11y';
 import { TranslateService } from '@ngx-translate/core';
+import { Clock } from '../core/clock';
 
 /** What the app says aloud by itself; each kind has its own pace. */
 export type AnnouncementKind = 'timer' | 'set' | 'sync';
@@ -20,14 +21,12 @@ export const ANNOUNCEMENT_GAP_MS: Record<AnnouncementKind, number> = {
 export class Announcer {
   private readonly live = inject(LiveAnnouncer);
   private readonly translate = inject(TranslateService);
+  private readonly clock = inject(Clock);
   private readonly last = new Map<AnnouncementKind, number>();
-
-  /** The clock behind the pace; tests replace it. */
-  now: () => number = () => performance.now();
 
   /** Says `text` (a translation key or plain text) unless one of its kind was said just before. */
   announce(kind: AnnouncementKind, text: string, params?: Record<string, unknown>): boolean {
-    const now = this.now();
+    const now = this.clock.monotonic();
     const previous = this.last.get(kind);
     if (previous !== undefined && now - previous < ANNOUNCEMENT_GAP_MS[kind]) return false;
     this.last.set(kind, now);

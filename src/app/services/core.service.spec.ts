@@ -2,11 +2,21 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureApp } from '../testing/test-bed';
 import { Analytics } from './analytics';
-import { CloudRecord } from './cloud/cloud-client';
+import { Navigation } from '../core/navigation';
+import { CloudRecord, CloudUser } from './cloud/cloud-client';
 import { TranslateService } from '@ngx-translate/core';
 import { Core, FALLBACK_DELAY_MS } from './core.service';
 import { AppPlatform } from './device/platform';
 import { SystemBrowser } from './device/system-browser';
+import { Session } from './session';
+
+const account: CloudUser = {
+  uid: 'u1',
+  displayName: null,
+  email: null,
+  photoURL: null,
+  providerData: [],
+};
 
 describe('Core', () => {
   beforeEach(() => {
@@ -103,26 +113,28 @@ describe('Core', () => {
       'firebase:host': 'x',
       language: 'de',
     });
-    const core = TestBed.inject(Core);
     const steps: string[] = [];
-    core.nav = { popToRoot: async () => (steps.push('root'), true) } as never;
+    TestBed.overrideProvider(Navigation, {
+      useValue: { popToRoot: async () => (steps.push('root'), true) },
+    });
+    const core = TestBed.inject(Core);
     const update = vi.fn(async (members: Record<string, unknown>) => {
       steps.push('cloud:' + Object.keys(members).sort().join(','));
     });
-    core.firebaseConnection = true;
-    core.userData = { update, onValue: () => () => undefined } as CloudRecord;
-    core.authData = { authenticated: true };
+    const session = TestBed.inject(Session);
+    session.signedIn(account, { update, onValue: () => () => undefined } as CloudRecord);
     core.reload = () => steps.push(`reload:${backend.keys().length}`);
     await core.eraseAndRestart();
-    expect(steps).toEqual(['root', 'cloud:init,language,logs,startupCount', 'reload:0']);
+    expect(steps).toEqual(['root', 'cloud:authData,init,language,logs,startupCount', 'reload:0']);
   });
 
   it('does not touch the cloud when resetting signed out', async () => {
     configureApp({ init: 'true' });
     const core = TestBed.inject(Core);
     const update = vi.fn();
-    core.userData = { update, onValue: () => () => undefined } as unknown as CloudRecord;
-    core.firebaseConnection = false;
+    const session = TestBed.inject(Session);
+    session.signedIn(account, { update, onValue: () => () => undefined } as unknown as CloudRecord);
+    session.signedOut();
     core.reload = () => undefined;
     await core.eraseAndRestart();
     expect(update).not.toHaveBeenCalled();

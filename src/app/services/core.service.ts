@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { LazyAlerts } from '../core/lazy-alerts';
 import { TranslateService } from '@ngx-translate/core';
 import { Config } from '../core/config';
@@ -6,10 +6,7 @@ import { Database } from '../core/database';
 import { Navigation } from '../core/navigation';
 import { PageEvents } from '../core/page-events';
 import { readDecimal } from '../core/numeric';
-import { AuthData, isRecord } from '../core/records';
 import { Analytics } from './analytics';
-import { CloudRecord, CloudUser, isCloudRecord } from './cloud/cloud-client';
-import { isCleared } from './cloud/mirrored-keys';
 import { CrashReports } from './crash-reports';
 import { DeviceControls } from './device/device-controls';
 import { EmailComposer } from './device/email-composer';
@@ -17,7 +14,7 @@ import { Notifications } from './device/notifications';
 import { AppPlatform } from './device/platform';
 import { ShareSheet } from './device/share-sheet';
 import { SystemBrowser } from './device/system-browser';
-import { session } from './session';
+import { Session } from './session';
 import { FALLBACK_LANGUAGE, chooseLanguage } from './translation';
 
 export const REST_NOTIFICATION_ID = 999;
@@ -46,25 +43,17 @@ export class Core {
   private readonly browser = inject(SystemBrowser);
   private readonly device = inject(DeviceControls);
   private readonly alerts = inject(LazyAlerts);
+  private readonly session = inject(Session);
+  private readonly injector = inject(Injector);
 
-  authData: AuthData;
-  /** The signed-in user's cloud record; empty until the first sign-in of the run. */
-  userData: CloudRecord | Record<string, never> = {};
-  firebaseConnection?: boolean;
-  user?: CloudUser;
   language = FALLBACK_LANGUAGE;
   startupCount = 0;
   packageId = '';
-  nav?: Navigation;
 
-  /** Filled by the cloud sync when it starts: the sign-in watch of `authenticate`. */
-  signInWatch?: () => void;
   /** Replaced in tests; reloads the whole app. */
   reload: () => void = reloadApp;
 
   constructor() {
-    const stored = this.database.getObject<AuthData>('authData');
-    this.authData = isRecord(stored) ? (stored as AuthData) : {};
     this.translation();
     this.incrementStartupCount();
   }
@@ -76,6 +65,13 @@ export class Core {
     // English, for a key a later file might lack, follows once the app has started.
     if (this.language === FALLBACK_LANGUAGE) this.translate.setFallbackLang(FALLBACK_LANGUAGE);
     else setTimeout(() => this.translate.setFallbackLang(FALLBACK_LANGUAGE), FALLBACK_DELAY_MS);
+  }
+
+  /** The lifter's choice, in effect at once and again at every start. */
+  useLanguage(code: string): void {
+    this.language = code;
+    this.database.set('language', code);
+    this.translate.use(code);
   }
 
   incrementStartupCount(): void {
@@ -112,8 +108,7 @@ export class Core {
   }
 
   authenticate(): void {
-    session.firstLogin = false;
-    this.signInWatch?.();
+    this.session.watch();
   }
 
   /** Keeps the CPU awake on Android while the screen may dim; no plugin for it is bundled. */
@@ -122,41 +117,9 @@ export class Core {
     console.log('Failed to acquire wakelock', 'no wake-lock plugin installed');
   }
 
-  /** Applies a signed-in state: the record handle, the stored auth record and crash context. */
-  signedIn(user: CloudUser, record: CloudRecord): void {
-    this.firebaseConnection = true;
-    this.user = user;
-    this.userData = record;
-    const first = user.providerData[0];
-    const photoURL =
-      first?.providerId === 'facebook.com'
-        ? `${this.config.facebookGraphHost}/${encodeURIComponent(first.uid)}/picture?type=large`
-        : (first?.photoURL ?? '');
-    this.authData = {
-      authenticated: true,
-      displayName: user.displayName ?? '',
-      email: user.email ?? '',
-      photoURL,
-    };
-    this.database.setObject('authData', this.authData);
-    this.crashReports.setUserContext({ email: user.email ?? '', id: user.uid });
-  }
-
-  signedOut(): void {
-    this.firebaseConnection = false;
-  }
-
   /** Deletes every mirrored member of the user's record; runs before the local store is erased. */
   clearFirebaseData(): Promise<void> {
-    if (this.firebaseConnection !== true || !isCloudRecord(this.userData)) return Promise.resolve();
-    const members: Record<string, null> = {};
-    for (const key of this.database.keys()) {
-      if (!isCleared(key)) continue;
-      members[key] = null;
-    }
-    return this.userData.update(members).catch((error) => {
-      console.error('Could not clear the cloud record', error);
-    });
+    return this.session.clearCloudRecord();
   }
 
   scheduleSingleNotification(text: string, time: number, data?: unknown): void {
@@ -250,8 +213,10 @@ export class Core {
 
   /** The shared reset: root screen, cloud clear when signed in, local erase, reload. */
   async eraseAndRestart(): Promise<void> {
-    await this.nav?.popToRoot();
-    const cleared = this.authData.authenticated === true ? this.clearFirebaseData() : undefined;
+    // Asked for here, not at start: the navigation needs the router, which the shell brings.
+    await this.injector.get(Navigation).popToRoot();
+    const signedIn = this.session.authData().authenticated === true;
+    const cleared = signedIn ? this.clearFirebaseData() : undefined;
     this.database.clearDatabase();
     // The erase must be durable before the new start reads the store.
     await this.database.flush();

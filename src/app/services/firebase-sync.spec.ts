@@ -20,7 +20,7 @@ import {
   UPLOAD_RETRY_MS,
   decideSync,
 } from './firebase-sync';
-import { session } from './session';
+import { Session } from './session';
 
 describe('decideSync', () => {
   it.each([
@@ -99,10 +99,11 @@ async function signedInDevice(store: Record<string, string>) {
   const core = TestBed.inject(Core);
   const app = TestBed.inject(AppProvider);
   const sync = TestBed.inject(FirebaseSync);
+  const session = TestBed.inject(Session);
   core.authenticate();
   cloud.signIn();
   await vi.advanceTimersByTimeAsync(SYNC_DELAY_MS);
-  return { ...cloud, backend, alerts, core, app, sync, english };
+  return { ...cloud, backend, alerts, core, app, sync, session, english };
 }
 
 const used = { intro_viewed: 'true', updatedTime: '1000', language: 'de' };
@@ -111,7 +112,6 @@ describe('FirebaseSync', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    session.firstLogin = false;
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -174,7 +174,7 @@ describe('FirebaseSync', () => {
       const d = await signedInDevice(used);
       d.app.now = () => now;
       const record: CloudValue = { init: true, ...(remote ? { updatedTime: remote } : {}) };
-      session.firstLogin = true;
+      d.session.firstSignIn.set(true);
       d.deliver(record);
       await vi.advanceTimersByTimeAsync(0);
       expect(d.alerts.shown.at(-1)?.options.header).toBe('Sync Data');
@@ -194,9 +194,11 @@ describe('FirebaseSync', () => {
     it('is told once, in the user’s language, and retried with growing waits until it passes', async () => {
       const d = await signedInDevice(used);
       d.update.mockRejectedValue(new Error('permission_denied'));
+      expect(d.session.syncStatus()).toBe('waiting');
       d.deliver({ init: true, updatedTime: '500' });
       await vi.advanceTimersByTimeAsync(0);
       expect(d.update).toHaveBeenCalledTimes(1);
+      expect(d.session.syncStatus()).toBe('failing');
       const told = () =>
         d.alerts.shown.filter((a) => a.options.header === d.english['CLOUD_UPLOAD_FAILED']);
       expect(told().map((a) => a.options)).toEqual([
@@ -220,6 +222,7 @@ describe('FirebaseSync', () => {
       expect(d.update).toHaveBeenCalledTimes(3);
       expect(d.update.mock.calls[2][0]).toMatchObject({ updatedTime: '1000' });
       expect(told()).toHaveLength(1);
+      expect(d.session.syncStatus()).toBe('inSync');
 
       // Once through, nothing more is retried, and a later failure is told again.
       await vi.advanceTimersByTimeAsync(UPLOAD_RETRY_MAX_MS);
@@ -257,6 +260,8 @@ describe('FirebaseSync', () => {
       d.deliver({ init: true, updatedTime: '500' });
       await vi.advanceTimersByTimeAsync(0);
       await d.sync.logout();
+      expect(d.session.syncStatus()).toBe('off');
+      expect(d.session.liveRecord()).toBeUndefined();
       await vi.advanceTimersByTimeAsync(UPLOAD_RETRY_MAX_MS);
       expect(d.update).toHaveBeenCalledOnce();
     });

@@ -1,14 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { LazyAlerts } from '../core/lazy-alerts';
 import { TranslateService } from '@ngx-translate/core';
 import { Database } from '../core/database';
+import { LazyAlerts } from '../core/lazy-alerts';
 import { readDecimal } from '../core/numeric';
 import { AppProvider } from '../engine/app-provider';
-import { CLOUD_CLIENT, CloudClient, CloudValue, isCloudRecord } from './cloud/cloud-client';
-import { FirebaseCloud } from './cloud/firebase-cloud';
+import { CloudClient, CloudValue } from './cloud/cloud-client';
+import { Dialogs } from './dialogs';
 import { isUploaded } from './cloud/mirrored-keys';
-import { Core } from './core.service';
-import { session } from './session';
+import { Session } from './session';
 import { StoreRecovery } from './store-recovery';
 
 /** How long the sync waits after a sign-in report, so the sign-in watch has recorded it. */
@@ -51,13 +50,14 @@ export function decideSync(
 /** Decides and performs the transfers between this device and the user's cloud record. */
 @Injectable({ providedIn: 'root' })
 export class FirebaseSync {
-  private readonly core = inject(Core);
+  private readonly session = inject(Session);
   private readonly app = inject(AppProvider);
   private readonly database = inject(Database);
   private readonly alerts = inject(LazyAlerts);
+  private readonly dialogs = inject(Dialogs);
   private readonly translate = inject(TranslateService);
   private readonly recovery = inject(StoreRecovery);
-  readonly cloud: CloudClient = inject(CLOUD_CLIENT, { optional: true }) ?? inject(FirebaseCloud);
+  readonly cloud: CloudClient = this.session.cloud;
 
   startupSync = true;
   /** Tests shorten the wait before a failed upload is retried. */
@@ -71,13 +71,8 @@ export class FirebaseSync {
   private failureTold = false;
 
   constructor() {
+    // The session's own watch starts with the core service's native set-up.
     this.subscribeToFirebaseAuth();
-    // The core service's own watch starts with its native set-up.
-    this.core.signInWatch = () =>
-      this.cloud.onAuthStateChanged((user) => {
-        if (user) this.core.signedIn(user, this.cloud.record('/users/' + user.uid));
-        else this.core.signedOut();
-      });
   }
 
   subscribeToFirebaseAuth(): void {
@@ -88,9 +83,11 @@ export class FirebaseSync {
   }
 
   syncDatabases(): void {
-    if (this.core.firebaseConnection !== true || !isCloudRecord(this.core.userData)) return;
+    const record = this.session.liveRecord();
+    if (!record) return;
     this.unwatch?.();
-    this.unwatch = this.core.userData.onValue((value) => this.delivered(value));
+    this.session.syncStatus.set('waiting');
+    this.unwatch = record.onValue((value) => this.delivered(value));
   }
 
   private delivered(value: CloudValue | null): void {
@@ -99,7 +96,7 @@ export class FirebaseSync {
     const decision = decideSync(
       record,
       this.database.get('updatedTime'),
-      session.firstLogin,
+      this.session.firstSignIn(),
       this.startupSync,
     );
     // A state made up for unreadable data replaces no cloud copy without the lifter's choice.
@@ -107,11 +104,11 @@ export class FirebaseSync {
     if (value !== null && !this.recovery.allows(decision, choice)) return;
     switch (decision) {
       case 'prompt':
-        session.firstLogin = false;
+        this.session.firstSignIn.set(false);
         void this.syncDirectionPrompt(record);
         return;
       case 'uploadFirst':
-        session.firstLogin = false;
+        this.session.firstSignIn.set(false);
         this.updateFirebase();
         return;
       case 'downloadNoLocal':
@@ -125,6 +122,7 @@ export class FirebaseSync {
         this.updateFirebase();
         return;
       case 'inSync':
+        this.session.syncStatus.set('inSync');
         return;
       case 'upload':
         this.updateFirebase();
@@ -138,6 +136,7 @@ export class FirebaseSync {
   updateApp(record: CloudValue): void {
     // This device now holds the record's data: nothing of ours is left to send again.
     this.stopRetrying();
+    this.session.syncStatus.set('inSync');
     this.app.syncObjects(record);
     const taken: Record<string, unknown> = {
       settings: this.app.settings,
@@ -169,7 +168,8 @@ export class FirebaseSync {
   }
 
   private upload(stamp?: string): void {
-    if (this.core.firebaseConnection !== true || !isCloudRecord(this.core.userData)) return;
+    const record = this.session.liveRecord();
+    if (!record) return;
     if (this.database.cloudUploadsHeld) return;
     const members: Record<string, unknown> = {};
     for (const key of this.database.keys()) {
@@ -187,8 +187,12 @@ export class FirebaseSync {
       }
     }
     if (stamp !== undefined) members['updatedTime'] = stamp;
-    this.core.userData.update(members).then(
-      () => this.uploadSettled(),
+    this.session.syncStatus.set('waiting');
+    record.update(members).then(
+      () => {
+        if (this.session.liveRecord()) this.session.syncStatus.set('inSync');
+        this.uploadSettled();
+      },
       (error: unknown) => this.uploadFailed(error),
     );
   }
@@ -200,6 +204,7 @@ export class FirebaseSync {
 
   private uploadFailed(error: unknown): void {
     console.log('Upload failed', error);
+    if (this.session.liveRecord()) this.session.syncStatus.set('failing');
     if (this.retryTimer === undefined) {
       this.retryDelay = Math.min(
         this.retryDelay === 0 ? this.uploadRetryMs : this.retryDelay * 2,
@@ -222,13 +227,13 @@ export class FirebaseSync {
     this.uploadSettled();
   }
 
-  private async tellUploadFailed(): Promise<void> {
-    const alert = await this.alerts.create({
+  private tellUploadFailed(): Promise<void> {
+    return this.dialogs.error({
       header: this.translate.instant('CLOUD_UPLOAD_FAILED'),
       message: this.translate.instant('CLOUD_UPLOAD_FAILED_M'),
-      buttons: [this.translate.instant('OK')],
+      ok: this.translate.instant('OK'),
+      holds: false,
     });
-    await alert.present();
   }
 
   /**
@@ -256,26 +261,19 @@ export class FirebaseSync {
     this.unwatch = undefined;
     this.lastRecord = undefined;
     this.stopRetrying();
-    await this.cloud.signOut().catch((error) => console.log('Sign-out failed', error));
-    this.database.delete('authData');
-    this.core.authData.authenticated = false;
-    this.core.firebaseConnection = false;
+    await this.session.signOut();
   }
 
   async syncDirectionPrompt(record: CloudValue): Promise<void> {
-    const alert = await this.alerts.create({
+    const role = await this.dialogs.choose({
       header: 'Sync Data',
       message: 'Do you want to keep the data on this device or the data on the server?',
-      backdropDismiss: false,
-      buttons: [
+      choices: [
         { text: 'Device', role: 'device' },
         { text: 'Server', role: 'server' },
       ],
     });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    if (role === 'device') await this.syncConfirm('device', record);
-    else if (role === 'server') await this.syncConfirm('server', record);
+    if (role) await this.syncConfirm(role, record);
   }
 
   async syncConfirm(choice: 'device' | 'server', record?: CloudValue): Promise<void> {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { LazyAlerts } from '../core/lazy-alerts';
 import { Database } from '../core/database';
+import { Dialogs } from './dialogs';
 
 export const STORAGE_FULL_TITLE = 'Storage Full';
 export const STORAGE_FULL_MESSAGE =
@@ -12,23 +12,17 @@ export const STORAGE_FULL_MESSAGE =
 @Injectable({ providedIn: 'root' })
 export class StorageWarning {
   private readonly database = inject(Database);
-  private readonly alerts = inject(LazyAlerts);
-  private showing = false;
+  private readonly dialogs = inject(Dialogs);
 
   start(): void {
     this.database.writeFailures.subscribe(() => void this.show());
   }
 
-  private async show(): Promise<void> {
-    if (this.showing) return;
-    this.showing = true;
-    const alert = await this.alerts.create({
+  private show(): Promise<void> {
+    return this.dialogs.error({
       header: STORAGE_FULL_TITLE,
       message: STORAGE_FULL_MESSAGE,
-      buttons: ['OK'],
+      holds: false,
     });
-    await alert.present();
-    await alert.onDidDismiss();
-    this.showing = false;
   }
 }

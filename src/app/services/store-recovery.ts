@@ -3,7 +3,7 @@ import { LazyAlerts } from '../core/lazy-alerts';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { Database } from '../core/database';
-import { Core } from './core.service';
+import { Session } from './session';
 import type { SyncDecision } from './firebase-sync';
 
 /** What the sync does for each answer of the lifter. */
@@ -23,7 +23,7 @@ const NAMED_KEYS = new Set(['logs', 'programs', 'settings', 'authData']);
 @Injectable({ providedIn: 'root' })
 export class StoreRecovery {
   private readonly database = inject(Database);
-  private readonly core = inject(Core);
+  private readonly session = inject(Session);
   private readonly alerts = inject(LazyAlerts);
   private readonly translate = inject(TranslateService);
 
@@ -34,7 +34,7 @@ export class StoreRecovery {
   /** At start: one dialog naming what could not be read, with the cloud copy when signed in. */
   start(): void {
     if (this.database.unreadable.length === 0) return;
-    void this.ask(this.core.authData.authenticated === true);
+    void this.ask(this.session.authData().authenticated === true);
   }
 
   /**

@@ -4,6 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
 import { KEY_VALUE_BACKEND } from '../core/database';
 import { MemoryBackend } from '../core/key-value-backend';
+import { provideEngineHosts } from '../services/engine-hosts';
 
 export interface FakeAlert {
   options: { header?: string; buttons?: unknown[] };
@@ -46,6 +47,7 @@ export function configureApp(store: Record<string, string> = {}) {
       { provide: KEY_VALUE_BACKEND, useValue: backend },
       { provide: AlertController, useValue: alerts },
       provideTranslateService({ fallbackLang: 'en' }),
+      provideEngineHosts(),
     ],
   });
   return { backend, alerts };

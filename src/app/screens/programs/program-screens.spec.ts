@@ -6,7 +6,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { paths } from '../../app.routes';
+import { paths } from '../../core/paths';
 import { BUILTIN_EXERCISES } from '../../core/builtin-exercises';
 import { defaultSettings } from '../../core/config';
 import { Navigation } from '../../core/navigation';

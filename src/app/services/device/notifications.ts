@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { Database } from '../../core/database';
+import { Clock } from '../../core/clock';
 import { BROWSER_NOTIFICATIONS } from './browser-notifications';
 import { ExactAlarmNotice } from './exact-alarm-notice';
 import { AppPlatform } from './platform';
@@ -55,6 +56,7 @@ export class Notifications {
   private readonly platform = inject(AppPlatform);
   private readonly plugin = inject(LOCAL_NOTIFICATIONS);
   private readonly browser = inject(BROWSER_NOTIFICATIONS);
+  private readonly clock = inject(Clock);
   private readonly database = inject(Database);
   private readonly exactNotice = inject(ExactAlarmNotice);
   private readonly webTimers = new Map<number, ReturnType<typeof setTimeout>>();
@@ -127,7 +129,7 @@ export class Notifications {
       await this.browser.request();
     }
     if (this.browser.permission() !== 'granted') return;
-    const delay = Math.max(0, notification.at.getTime() - Date.now());
+    const delay = Math.max(0, notification.at.getTime() - this.clock.now());
     const timer = setTimeout(() => {
       this.webTimers.delete(notification.id);
       // In front, the app beeps itself; a notification is for when it is out of sight.

@@ -16,7 +16,7 @@ import {
 } from '../../../services/cloud/cloud-client';
 import { Core } from '../../../services/core.service';
 import { DeviceControls } from '../../../services/device/device-controls';
-import { session } from '../../../services/session';
+import { Session } from '../../../services/session';
 import { configureApp } from '../../../testing/test-bed';
 import { ERROR_ALERT_DELAY_MS, LoginPage } from './login.page';
 import { SIGN_IN_ERROR_KEYS } from './sign-in-errors';
@@ -56,6 +56,8 @@ const noCloud: CloudSettings = {
   authEmulatorURL: '',
 };
 
+let session: Session;
+
 function open(
   store: Record<string, string> = {},
   { language = 'en', firebase }: { language?: string; firebase?: CloudSettings } = {},
@@ -78,6 +80,7 @@ function open(
     .subscribe((name) => pageLoads.push(name));
   const hideKeyboard = vi.spyOn(TestBed.inject(DeviceControls), 'hideKeyboard');
   const core = TestBed.inject(Core);
+  session = TestBed.inject(Session);
   // After the core service, which picks the device's language at start.
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation(language, translations(language));
@@ -111,7 +114,6 @@ describe('LoginPage', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    session.firstLogin = false;
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -135,8 +137,8 @@ describe('LoginPage', () => {
   });
 
   it('switches to the account as soon as the cloud reports the sign-in, and back on logout', async () => {
-    const { core, cloud, backend, fixture, root, buttons, text } = open();
-    core.signedIn(account, record);
+    const { cloud, backend, fixture, root, buttons, text } = open();
+    session.signedIn(account, record);
     fixture.detectChanges();
     expect(buttons()).toEqual(['Logout']);
     expect(root.querySelector('.name')!.textContent).toBe('Ada Lifter');
@@ -164,8 +166,8 @@ describe('LoginPage', () => {
       email: 'a@b.c',
       photoURL: 'https://p/x.png',
     };
-    const { core, fixture, root } = open({ authData: JSON.stringify(stored) });
-    if (report) core.signedIn(user!, record);
+    const { fixture, root } = open({ authData: JSON.stringify(stored) });
+    if (report) session.signedIn(user!, record);
     fixture.detectChanges();
     expect(root.querySelector('img')).toBeNull();
     expect(root.querySelector('ion-icon.glyph')).not.toBeNull();
@@ -209,7 +211,7 @@ describe('LoginPage', () => {
       expect(cloud.sendPasswordReset).toHaveBeenCalledExactlyOnceWith('ada@example.com');
       await vi.runAllTimersAsync();
       expect(alerts.shown).toHaveLength(1);
-      expect(session.firstLogin).toBe(false);
+      expect(session.firstSignIn()).toBe(false);
     });
 
     it('reports a failed reset mail', async () => {
@@ -264,7 +266,7 @@ describe('LoginPage', () => {
     await signIn(page, alerts);
     await vi.runAllTimersAsync();
     expect(call(cloud)).toHaveBeenCalledExactlyOnceWith(...args);
-    expect(session.firstLogin).toBe(true);
+    expect(session.firstSignIn()).toBe(true);
     expect(alerts.shown.filter((alert) => alert.options.header === 'Error')).toEqual([]);
   });
 
@@ -286,7 +288,7 @@ describe('LoginPage', () => {
           buttons: ['OK'],
         },
       ]);
-      expect(session.firstLogin).toBe(false);
+      expect(session.firstSignIn()).toBe(false);
     },
   );
 

@@ -21,9 +21,9 @@ import { Config } from '../../../core/config';
 import { PageEvents } from '../../../core/page-events';
 import { cloudConfigured } from '../../../../environments/cloud-settings';
 import { DeviceControls } from '../../../services/device/device-controls';
-import { Core } from '../../../services/core.service';
+import { Dialogs } from '../../../services/dialogs';
 import { FirebaseSync } from '../../../services/firebase-sync';
-import { session } from '../../../services/session';
+import { Session } from '../../../services/session';
 import { errorCode, errorMessage } from './sign-in-errors';
 import { once } from '../../../core/once';
 
@@ -52,10 +52,11 @@ interface Credentials {
   ],
 })
 export class LoginPage {
-  readonly core = inject(Core);
+  readonly session = inject(Session);
   private readonly sync = inject(FirebaseSync);
   private readonly events = inject(PageEvents);
   private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(Dialogs);
   private readonly device = inject(DeviceControls);
   private readonly translate = inject(TranslateService);
   /** A build without a cloud project offers no sign-in, only a word on why. */
@@ -67,7 +68,8 @@ export class LoginPage {
 
   /** The account picture, once the cloud has reported the sign-in in this run. */
   get picture(): string {
-    return this.core.user && this.core.authData.photoURL ? this.core.authData.photoURL : '';
+    const photoURL = this.session.authData().photoURL;
+    return this.session.user() && photoURL ? photoURL : '';
   }
 
   ionViewWillEnter(): void {
@@ -76,12 +78,12 @@ export class LoginPage {
 
   @once
   async registerUserWithGoogle(): Promise<void> {
-    await this.attempt(() => this.sync.cloud.signInWithProvider('google'));
+    await this.attempt(() => this.session.signInWithProvider('google'));
   }
 
   @once
   async registerUserWithFacebook(): Promise<void> {
-    await this.attempt(() => this.sync.cloud.signInWithProvider('facebook'));
+    await this.attempt(() => this.session.signInWithProvider('facebook'));
   }
 
   @once
@@ -98,7 +100,7 @@ export class LoginPage {
           handler: (values: Credentials) => {
             this.device.hideKeyboard();
             const { email, password } = typed(values);
-            void this.attempt(() => this.sync.cloud.signInWithEmail(email, password));
+            void this.attempt(() => this.session.signInWithEmail(email, password));
           },
         },
       ],
@@ -120,7 +122,7 @@ export class LoginPage {
           handler: (values: Credentials) => {
             this.device.hideKeyboard();
             const { email, password } = typed(values);
-            void this.attempt(() => this.sync.cloud.createAccount(email, password));
+            void this.attempt(() => this.session.createAccount(email, password));
           },
         },
       ],
@@ -143,7 +145,7 @@ export class LoginPage {
           handler: (values: Credentials) => {
             this.device.hideKeyboard();
             const { email } = typed(values);
-            void this.sync.cloud.sendPasswordReset(email).catch((error) => this.errorAlert(error));
+            void this.session.sendPasswordReset(email).catch((error) => this.errorAlert(error));
           },
         },
       ],
@@ -155,11 +157,6 @@ export class LoginPage {
   @once
   async logout(): Promise<void> {
     await this.sync.logout();
-  }
-
-  /** A sign-in has succeeded: the sync's first decision after it asks or uploads. */
-  login(): void {
-    session.firstLogin = true;
   }
 
   /** Reports a failed sign-in, one second later, with the service's message. */
@@ -174,26 +171,14 @@ export class LoginPage {
     );
   }
 
-  private async showError(message: string): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Error',
-      subHeader: message || undefined,
-      backdropDismiss: false,
-      buttons: ['OK'],
-    });
-    await alert.present();
+  private showError(message: string): Promise<void> {
+    return this.dialogs.error({ header: 'Error', subHeader: message || undefined });
   }
 
-  /**
-   * The flag is raised before the sign-in is sent: the cloud may report the new user (and
-   * the sync take its first decision) before the sign-in call itself has returned.
-   */
   private async attempt(signIn: () => Promise<void>): Promise<void> {
-    this.login();
     try {
       await signIn();
     } catch (error) {
-      session.firstLogin = false;
       await this.errorAlert(error);
     }
   }

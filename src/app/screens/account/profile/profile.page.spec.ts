@@ -2,14 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { paths } from '../../../app.routes';
+import { paths } from '../../../core/paths';
 import { defaultSettings } from '../../../core/config';
 import { Navigation } from '../../../core/navigation';
 import { PageEvents } from '../../../core/page-events';
 import { AuthData, Cycle } from '../../../core/records';
 import { AppProvider } from '../../../engine/app-provider';
 import { CLOUD_CLIENT, CloudRecord, CloudUser } from '../../../services/cloud/cloud-client';
-import { Core } from '../../../services/core.service';
+import { Session } from '../../../services/session';
 import { configureApp } from '../../../testing/test-bed';
 import { DEFAULT_AVATAR, ProfilePage } from './profile.page';
 
@@ -51,7 +51,7 @@ function open(options: { logs?: unknown[]; units?: string; authData?: AuthData }
   TestBed.inject(PageEvents)
     .on('pageLoad')
     .subscribe((name) => pageLoads.push(name));
-  const core = TestBed.inject(Core);
+  const session = TestBed.inject(Session);
   const fixture = TestBed.createComponent(ProfilePage);
   const page = fixture.componentInstance;
   page.ionViewWillEnter();
@@ -61,7 +61,7 @@ function open(options: { logs?: unknown[]; units?: string; authData?: AuthData }
   const picture = () => root.querySelector('.picture img')!.getAttribute('src');
   const logIn = () =>
     [...root.querySelectorAll('ion-button')].find((b) => b.textContent!.trim() === 'Log In');
-  return { core, fixture, page, root, show, picture, logIn, push, pageLoads };
+  return { session, fixture, page, root, show, picture, logIn, push, pageLoads };
 }
 
 const signedIn: AuthData = {
@@ -137,12 +137,12 @@ describe('ProfilePage', () => {
   });
 
   it('shows the account once the cloud has reported the sign-in in this run', () => {
-    const { core, fixture, show, picture, logIn } = open({ authData: signedIn });
+    const { session, fixture, show, picture, logIn } = open({ authData: signedIn });
     // Remembered from an earlier run: the name shows, the picture waits for the report.
     expect(show('.name')).toBe('Ada Lifter');
     expect(picture()).toBe(DEFAULT_AVATAR);
     expect(logIn()).toBeUndefined();
-    core.signedIn(account, record);
+    session.signedIn(account, record);
     fixture.detectChanges();
     expect(picture()).toBe('https://photos.test/ada.png');
   });

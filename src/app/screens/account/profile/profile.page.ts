@@ -10,12 +10,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { paths } from '../../../app.routes';
+import { paths } from '../../../core/paths';
 import { Navigation } from '../../../core/navigation';
 import { PageEvents } from '../../../core/page-events';
 import { AppProvider } from '../../../engine/app-provider';
 import { displayValue } from '../../../engine/display';
-import { Core } from '../../../services/core.service';
+import { Session } from '../../../services/session';
 import type { WeightChart, WeightChartData } from './weight-chart';
 import { SERIES_LABEL, WorkoutTotals, prepForGraph } from './weight-graph';
 import { once } from '../../../core/once';
@@ -45,7 +45,7 @@ export const CHART_REDRAW_MS = 100;
 })
 export class ProfilePage implements OnDestroy {
   readonly app = inject(AppProvider);
-  readonly core = inject(Core);
+  readonly session = inject(Session);
   private readonly events = inject(PageEvents);
   private readonly nav = inject(Navigation);
   private readonly canvas = viewChild<ElementRef<HTMLCanvasElement>>('chart');
@@ -61,13 +61,13 @@ export class ProfilePage implements OnDestroy {
 
   /** The account picture once the cloud has reported the sign-in in this run. */
   get picture(): string {
-    const auth = this.core.authData;
-    if (auth.authenticated === true && this.core.user && auth.photoURL) return auth.photoURL;
+    const auth = this.session.authData();
+    if (auth.authenticated === true && this.session.user() && auth.photoURL) return auth.photoURL;
     return DEFAULT_AVATAR;
   }
 
   get nameLine(): string {
-    const auth = this.core.authData;
+    const auth = this.session.authData();
     if (auth.authenticated !== true) return '';
     return auth.displayName ? auth.displayName : (auth.email ?? '');
   }

@@ -21,7 +21,7 @@ import {
   shareSocialOutline,
   starOutline,
 } from 'ionicons/icons';
-import { paths } from '../../../app.routes';
+import { paths } from '../../../core/paths';
 import { Navigation } from '../../../core/navigation';
 import { PageEvents } from '../../../core/page-events';
 import { Core } from '../../../services/core.service';

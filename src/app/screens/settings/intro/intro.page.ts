@@ -14,8 +14,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { paths } from '../../../app.routes';
-import { Database } from '../../../core/database';
+import { paths } from '../../../core/paths';
 import { Navigation } from '../../../core/navigation';
 import { PageEvents } from '../../../core/page-events';
 import { AppProvider } from '../../../engine/app-provider';
@@ -47,7 +46,6 @@ import { once } from '../../../core/once';
 })
 export class IntroPage {
   readonly app = inject(AppProvider);
-  private readonly database = inject(Database);
   private readonly events = inject(PageEvents);
   private readonly nav = inject(Navigation);
   private readonly slider = viewChild.required<ElementRef<HTMLElement>>('slider');
@@ -97,8 +95,7 @@ export class IntroPage {
 
   @once
   async finish(): Promise<void> {
-    this.database.set('intro_viewed', true);
-    this.app.saveData('settings', this.app.settings);
+    this.app.finishIntro();
     await this.nav.setRoot(paths.dashboard);
   }
 }

@@ -17,7 +17,6 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { bugOutline, languageOutline, peopleOutline } from 'ionicons/icons';
 import { Config } from '../../../core/config';
-import { Database } from '../../../core/database';
 import { PageEvents } from '../../../core/page-events';
 import { Core } from '../../../services/core.service';
 import { LANGUAGES } from '../../../services/translation';
@@ -52,7 +51,6 @@ export function languageName(code: string): string {
 export class LanguagePage {
   readonly core = inject(Core);
   private readonly config = inject(Config);
-  private readonly database = inject(Database);
   private readonly translate = inject(TranslateService);
   private readonly events = inject(PageEvents);
   private readonly alerts = inject(AlertController);
@@ -93,9 +91,7 @@ export class LanguagePage {
 
   /** Takes effect at once on every translated text, and again at every start. */
   useLanguage(code: string): void {
-    this.core.language = code;
-    this.database.set('language', code);
-    this.translate.use(code);
+    this.core.useLanguage(code);
   }
 
   @once

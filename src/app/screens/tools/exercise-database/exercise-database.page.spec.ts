@@ -5,7 +5,7 @@ import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { paths } from '../../../app.routes';
+import { paths } from '../../../core/paths';
 import { BUILTIN_EXERCISES } from '../../../core/builtin-exercises';
 import { Navigation } from '../../../core/navigation';
 import { PageEvents } from '../../../core/page-events';

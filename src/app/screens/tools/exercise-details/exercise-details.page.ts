@@ -14,6 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, logoYoutube } from 'ionicons/icons';
+import { Clock } from '../../../core/clock';
 import { Config } from '../../../core/config';
 import { Navigation } from '../../../core/navigation';
 import { PageEvents } from '../../../core/page-events';
@@ -53,6 +54,7 @@ export interface ExerciseDetailsState {
 export class ExerciseDetailsPage {
   readonly app = inject(AppProvider);
   private readonly config = inject(Config);
+  private readonly clock = inject(Clock);
   private readonly events = inject(PageEvents);
   private readonly nav = inject(Navigation);
   private readonly browser = inject(SystemBrowser);
@@ -69,7 +71,7 @@ export class ExerciseDetailsPage {
   private adding = false;
 
   /** Clock for the player address; tests replace it. */
-  now: () => number = () => Date.now();
+  now: () => number = () => this.clock.now();
 
   constructor() {
     const state = this.nav.state<ExerciseDetailsState>();

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { paths } from '../../../app.routes';
+import { paths } from '../../../core/paths';
 import { defaultSettings } from '../../../core/config';
 import { Navigation } from '../../../core/navigation';
 import { PageEvents } from '../../../core/page-events';

@@ -15,7 +15,7 @@ import { AppPlatform } from '../../../services/device/platform';
 import dayjs from 'dayjs';
 import { exportCsv } from '../../../engine/csv';
 import { FileDownload } from '../../../services/device/file-download';
-import { paths } from '../../../app.routes';
+import { paths } from '../../../core/paths';
 import { Navigation } from '../../../core/navigation';
 import { HISTORY_PAGE_ROWS, LiftHistoryPage } from './lift-history.page';
 

@@ -16,13 +16,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { body, checkmarkCircle, options, playBack, playForward, pulse } from 'ionicons/icons';
-import { paths } from '../../../app.routes';
+import { paths } from '../../../core/paths';
 import { Navigation } from '../../../core/navigation';
 import { once } from '../../../core/once';
 import { PageEvents } from '../../../core/page-events';
 import { Cycle } from '../../../core/records';
 import { AppProvider } from '../../../engine/app-provider';
-import { isDayActive } from '../../../engine/schedule';
+import { getTrainingDayIndexes } from '../../../engine/schedule';
 
 @Component({
   selector: 'app-week',
@@ -77,10 +77,8 @@ export class WeekPage implements OnInit {
   }
 
   filterDays(): void {
-    this.trainingDayIndexArray = [];
-    (this.cycle?.program.trainingDays ?? []).forEach((day, d) => {
-      if (isDayActive(day.activeOn, this.weekIndex)) this.trainingDayIndexArray.push(d);
-    });
+    const cycle = this.cycle;
+    this.trainingDayIndexArray = cycle ? getTrainingDayIndexes(cycle, this.weekIndex) : [];
   }
 
   previous(): void {

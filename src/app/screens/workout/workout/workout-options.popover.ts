@@ -7,9 +7,9 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { book, create, settings } from 'ionicons/icons';
-import { paths } from '../../../app.routes';
+import { paths } from '../../../core/paths';
 import { once } from '../../../core/once';
-import { Core } from '../../../services/core.service';
+import { Navigation } from '../../../core/navigation';
 import { WorkoutNotesModal } from './workout-notes.modal';
 
 /** The menu behind the workout screen's more button. */
@@ -40,7 +40,7 @@ export class WorkoutOptionsPopover {
 
   private readonly popovers = inject(PopoverController);
   private readonly modals = inject(ModalController);
-  private readonly core = inject(Core);
+  private readonly nav = inject(Navigation);
 
   constructor() {
     addIcons({ create, book, settings });
@@ -63,13 +63,13 @@ export class WorkoutOptionsPopover {
   @once
   async history(): Promise<void> {
     await this.close();
-    await this.core.nav?.push(paths.history);
+    await this.nav.push(paths.history);
   }
 
   @once
   async plateCalculator(): Promise<void> {
     await this.close();
-    await this.core.nav?.push(paths.plateCalculatorSetup);
+    await this.nav.push(paths.plateCalculatorSetup);
   }
 
   close(): Promise<boolean> {

@@ -40,12 +40,13 @@ import {
   playForward,
   squareOutline,
 } from 'ionicons/icons';
-import { paths } from '../../../app.routes';
+import { paths } from '../../../core/paths';
 import { LeaveAware } from '../../../core/leave-guard';
 import { Navigation } from '../../../core/navigation';
 import { once } from '../../../core/once';
 import { PageEvents } from '../../../core/page-events';
 import { readDecimal } from '../../../core/numeric';
+// eslint-disable-next-line no-restricted-imports -- the swipe tip flag moves behind AppProvider once this screen's rework lands
 import { Database } from '../../../core/database';
 import { Cycle, DayProgress, TrainingDay } from '../../../core/records';
 import { AppProvider } from '../../../engine/app-provider';

@@ -9,8 +9,9 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Database } from '../database';
-import { STORE_STATUS } from '../store-status';
+import { Clock } from '../core/clock';
+import { Database } from '../core/database';
+import { STORE_STATUS } from '../core/store-status';
 
 /** The file name of an export of the store as it is, dated. */
 export function storeExportName(now: Date): string {
@@ -72,6 +73,7 @@ export function storeExportName(now: Date): string {
 export class StoreBanner {
   readonly status = inject(STORE_STATUS);
   private readonly database = inject(Database);
+  private readonly clock = inject(Clock);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   readonly retrying = signal(false);
   readonly retryFailed = signal(false);
@@ -106,7 +108,7 @@ export class StoreBanner {
     const blob = new Blob([JSON.stringify(entries, null, 1)], { type: 'application/json' });
     const link = document.createElement('a');
     link.href = URL.createObjectURL(blob);
-    link.download = storeExportName(new Date());
+    link.download = storeExportName(new Date(this.clock.now()));
     link.click();
     setTimeout(() => URL.revokeObjectURL(link.href), 1000);
   }

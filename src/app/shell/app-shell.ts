@@ -24,20 +24,20 @@ import {
   personOutline,
   settingsOutline,
 } from 'ionicons/icons';
-import { paths } from '../../app.routes';
-import { AppProvider } from '../../engine/app-provider';
-import { AppUpdate } from '../../services/app-update';
-import { Core } from '../../services/core.service';
-import { FirebaseSync } from '../../services/firebase-sync';
-import { PageLanguage } from '../../services/page-language';
-import { StorageWarning } from '../../services/storage-warning';
-import { StoreRecovery } from '../../services/store-recovery';
-import { DeviceControls } from '../../services/device/device-controls';
-import { AppPlatform } from '../../services/device/platform';
-import { Config } from '../config';
-import { Database } from '../database';
-import { Navigation } from '../navigation';
-import { RootPage, chooseRootPage } from '../root-page';
+import { paths } from '../core/paths';
+import { AppProvider } from '../engine/app-provider';
+import { AppUpdate } from '../services/app-update';
+import { Core } from '../services/core.service';
+import { FirebaseSync } from '../services/firebase-sync';
+import { PageLanguage } from '../services/page-language';
+import { StorageWarning } from '../services/storage-warning';
+import { StoreRecovery } from '../services/store-recovery';
+import { DeviceControls } from '../services/device/device-controls';
+import { AppPlatform } from '../services/device/platform';
+import { Config } from '../core/config';
+import { Database } from '../core/database';
+import { Navigation } from '../core/navigation';
+import { RootPage, chooseRootPage } from '../core/root-page';
 import { StoreBanner } from './store-banner';
 
 export interface MenuEntry {
@@ -127,7 +127,6 @@ export class AppShell {
       rewriteUnreadable ? true : rewrite,
       this.database.get('intro_viewed'),
     );
-    this.core.nav = this.nav;
     void this.nav.setRoot(ROOT_PATHS[this.rootPage]);
   }
 

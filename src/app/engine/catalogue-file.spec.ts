@@ -1,15 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { BUILTIN_EXERCISES } from '../../../core/builtin-exercises';
-import { ExerciseDetails } from '../../../core/records';
+import { BUILTIN_EXERCISES } from '../core/builtin-exercises';
+import { ExerciseDetails } from '../core/records';
 import {
   MUSCLE_GROUP_CHOICES,
   catalogueRows,
   isVideoId,
   myHeaderFn,
   searchCatalogue,
-} from '../../../engine/catalogue';
+} from './catalogue';
 
 // The shipped file, as built by tools/catalogue/build.mjs.
 const text = readFileSync(resolve(process.cwd(), 'src/assets/exercises.json'), 'utf8');

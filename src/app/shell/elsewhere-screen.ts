@@ -19,7 +19,7 @@ import {
   provideTranslateService,
 } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { FALLBACK_LANGUAGE, MissingKeyHandler, chooseLanguage } from '../../services/translation';
+import { FALLBACK_LANGUAGE, MissingKeyHandler, chooseLanguage } from '../services/translation';
 
 /** Makes this tab the owner of the store; resolves once the app runs here. */
 export const TAKE_OVER = new InjectionToken<() => Promise<void>>('TakeOver');

@@ -11,17 +11,18 @@ import {
 } from 'firebase/auth';
 import { get, getDatabase, ref, set, type Database as Db } from 'firebase/database';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startCloudServer, type CloudServer } from '../../../server/index';
-import { Config } from '../core/config';
-import { Database, KEY_VALUE_BACKEND } from '../core/database';
-import { MemoryBackend } from '../core/key-value-backend';
-import { AppProvider } from '../engine/app-provider';
-import { FakeAlerts } from '../testing/test-bed';
-import { CLOUD_CLIENT } from './cloud/cloud-client';
-import { FirebaseCloud } from './cloud/firebase-cloud';
-import { Core } from './core.service';
-import { FirebaseSync, decideSync } from './firebase-sync';
-import { session } from './session';
+import { startCloudServer, type CloudServer } from '../server/index';
+import { Config } from '../src/app/core/config';
+import { Database, KEY_VALUE_BACKEND } from '../src/app/core/database';
+import { MemoryBackend } from '../src/app/core/key-value-backend';
+import { AppProvider } from '../src/app/engine/app-provider';
+import { FakeAlerts } from '../src/app/testing/test-bed';
+import { CLOUD_CLIENT } from '../src/app/services/cloud/cloud-client';
+import { FirebaseCloud } from '../src/app/services/cloud/firebase-cloud';
+import { Core } from '../src/app/services/core.service';
+import { provideEngineHosts } from '../src/app/services/engine-hosts';
+import { FirebaseSync, decideSync } from '../src/app/services/firebase-sync';
+import { Session } from '../src/app/services/session';
 
 const PASSWORD = 'barbell-5x5';
 let server: CloudServer;
@@ -76,6 +77,7 @@ function device(store: Record<string, string>) {
       { provide: KEY_VALUE_BACKEND, useValue: backend },
       { provide: AlertController, useValue: alerts },
       provideTranslateService(),
+      provideEngineHosts(),
       {
         provide: Config,
         useFactory: () =>
@@ -95,8 +97,9 @@ function device(store: Record<string, string>) {
   const core = TestBed.inject(Core);
   const app = TestBed.inject(AppProvider);
   const sync = TestBed.inject(FirebaseSync);
+  const session = TestBed.inject(Session);
   core.authenticate();
-  return { backend, alerts, core, app, sync, database: TestBed.inject(Database) };
+  return { backend, alerts, core, app, sync, session, database: TestBed.inject(Database) };
 }
 
 type Device = ReturnType<typeof device>;
@@ -131,7 +134,6 @@ afterEach(async () => {
     await signOut(p.auth);
     await deleteApp(p.app);
   }
-  session.firstLogin = false;
   vi.restoreAllMocks();
 });
 
@@ -144,14 +146,11 @@ describe('FirebaseSync with the cloud SDK and the local server', () => {
       usedStore('1000', { notes_firebase_x: '"local only"', broken: '{oops', ...foreign }),
     );
     devices.push(d);
-    const update = vi.spyOn(d.core, 'signedIn');
+    const update = vi.spyOn(d.session, 'signedIn');
     const email = newEmail();
     await d.sync.cloud.createAccount(email, PASSWORD);
-    session.firstLogin = true;
-    await until(
-      () => update.mock.calls.length > 0 && d.core.firebaseConnection === true,
-      'sign-in',
-    );
+    d.session.firstSignIn.set(true);
+    await until(() => update.mock.calls.length > 0 && d.session.connected() === true, 'sign-in');
     const other = await peer(email, false);
     await until(async () => (await remote(other))['init'] === true, 'first upload');
     const record = await remote(other);
@@ -162,7 +161,7 @@ describe('FirebaseSync with the cloud SDK and the local server', () => {
     expect(Object.keys(record).filter((key) => key in foreign)).toEqual([]);
     expect(record['authData']).toMatchObject({ authenticated: true, email });
     expect((record['programs'] as unknown[]).length).toBe(5);
-    expect(session.firstLogin).toBe(false);
+    expect(d.session.firstSignIn()).toBe(false);
     // The next delivery has equal stamps: one startup upload, then quiet.
     await until(() => d.sync.startupSync === false, 'startup upload');
   });
@@ -204,7 +203,7 @@ describe('FirebaseSync with the cloud SDK and the local server', () => {
     devices.push(d);
     const prompt = vi.spyOn(d.sync, 'syncDirectionPrompt');
     await d.sync.cloud.signInWithEmail(email, PASSWORD);
-    session.firstLogin = true;
+    d.session.firstSignIn.set(true);
     await until(() => prompt.mock.calls.length === 1, 'direction dialog');
     expect(d.alerts.shown.at(-1)?.options.header).toBe('Sync Data');
     await d.sync.syncConfirm('server', prompt.mock.calls[0][0]);
@@ -225,7 +224,7 @@ describe('FirebaseSync with the cloud SDK and the local server', () => {
     d.app.now = () => 5000;
     const prompt = vi.spyOn(d.sync, 'syncDirectionPrompt');
     await d.sync.cloud.signInWithEmail(email, PASSWORD);
-    session.firstLogin = true;
+    d.session.firstSignIn.set(true);
     await until(() => prompt.mock.calls.length === 1, 'direction dialog');
     await d.sync.syncConfirm('device', prompt.mock.calls[0][0]);
     d.alerts.press('Replace');
@@ -239,7 +238,7 @@ describe('FirebaseSync with the cloud SDK and the local server', () => {
 
     await d.sync.syncConfirm('server', { init: true, updatedTime: '9000' });
     d.alerts.press('Cancel');
-    await until(() => d.core.firebaseConnection === false, 'sign-out');
+    await until(() => d.session.connected() === false, 'sign-out');
     expect(d.database.get('authData')).toBeUndefined();
     expect(d.database.get('updatedTime')).toBe('9001');
     expect(d.app.programs).toHaveLength(5);
@@ -317,7 +316,7 @@ describe('FirebaseSync with the cloud SDK and the local server', () => {
     const email = newEmail();
     const other = await peer(email, true);
     const program = JSON.parse(
-      JSON.stringify((await import('../core/builtin-programs')).builtinPrograms()[1]),
+      JSON.stringify((await import('../src/app/core/builtin-programs')).builtinPrograms()[1]),
     );
     // The rules refuse such a record now; one from before them is written past the rules.
     server.writeAsAdmin(`users/${other.uid}`, {
