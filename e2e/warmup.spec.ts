@@ -47,6 +47,22 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`), scale: 'css' });
 }
 
+/**
+ * The stored cycles once no write is pending: saves of single cycles are folded back into
+ * the list a few seconds later, which rewrites it unchanged in meaning.
+ */
+async function settledLogs(page: Page): Promise<unknown> {
+  let last = '';
+  let same = 0;
+  while (same < 4) {
+    const now = (await storedKeys(page))['logs'];
+    same = now === last ? same + 1 : 0;
+    last = now;
+    await page.waitForTimeout(1000);
+  }
+  return JSON.parse(last);
+}
+
 const vibrations = async (page: Page) => (await restSpy(page)).vibrations;
 
 for (const colorScheme of ['light', 'dark'] as const) {
@@ -79,7 +95,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         expect(box!.height).toBeGreaterThanOrEqual(44);
       }
 
-      const before = (await storedKeys(page))['logs'];
+      const before = await settledLogs(page);
       await warmups.nth(0).click();
       await warmups.nth(2).click();
       await expect(warmups.nth(0)).toHaveAttribute('aria-pressed', 'true');
@@ -95,7 +111,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(warmups).toHaveCount(0);
       await toggle.press('Enter');
       await expect(warmups.nth(2)).toHaveAttribute('aria-pressed', 'true');
-      expect((await storedKeys(page))['logs']).toBe(before);
+      expect(await settledLogs(page)).toEqual(before);
 
       // A weight the plates cannot make says so, with what they make instead.
       await swipeToOption(page, topPage(page).locator('ion-item-sliding').nth(1), 'Edit');

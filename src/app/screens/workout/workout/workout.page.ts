@@ -171,6 +171,7 @@ export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
   private readonly toasts = inject(ToastController);
   private readonly announcer = inject(Announcer);
   private readonly closeRestButton = viewChild('closeRest', { read: ElementRef });
+  private readonly header = viewChild('header', { read: ElementRef });
 
   readonly display = displayValue;
   exerciseIndex = 0;
@@ -435,6 +436,8 @@ export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
       icon: 'trophy',
       duration: 3000,
       position: 'top',
+      // Below the header, so the screen's own buttons stay in reach.
+      positionAnchor: this.header()?.nativeElement as HTMLElement | undefined,
       cssClass: 'record-toast',
     });
     await toast.present();
