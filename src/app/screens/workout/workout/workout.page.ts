@@ -269,7 +269,7 @@ export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
   ionViewDidEnter(): void {
     // Reading the whole history waits until the screen is drawn, so no tap pays for it.
     clearTimeout(this.baselineTimer);
-    this.baselineTimer = setTimeout(() => this.recordBaseline(), 0);
+    this.baselineTimer = setTimeout(() => this.earlierBest(), 0);
   }
 
   liftDate(): void {
@@ -398,7 +398,7 @@ export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
     return load ? `${text} — ${this.perSide(load.plates)}` : text;
   }
 
-  private recordBaseline(): Map<string, LiftSet[]> {
+  private earlierBest(): Map<string, LiftSet[]> {
     if (!this.baseline && this.cycle) {
       const names = new Set(this.trainingDay.exercises.map((exercise) => exercise.details?.name));
       this.baseline = recordBaseline(this.app.logs, names, this.progress);
@@ -409,7 +409,7 @@ export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
   /** What the set just completed beats, among the lift's completed working sets. */
   private recordOf(setIndex: number): RecordNews | undefined {
     const news = setRecords(
-      this.recordBaseline(),
+      this.earlierBest(),
       this.progress,
       this.trainingDay,
       this.exerciseIndex,
