@@ -39,7 +39,7 @@ test('choosing kilograms converts the program increments once', async ({ page })
   expect(await storedIncrements(page)).toEqual(expected);
 
   // Keep Screen On is stored as soon as it is switched.
-  await topScreen(page).locator('ion-toggle').click();
+  await topScreen(page).locator('ion-toggle').filter({ hasText: 'Keep Screen On' }).click();
   await expect
     .poll(async () => (await storedJson<StoredSettings>(page, 'settings')).keepScreenOn)
     .toBe(false);

@@ -32,3 +32,118 @@ export function setRows(page: Page) {
 }
 
 export { topPage };
+
+/** What the spies of `watchRestAndHaptics` saw, read from the page. */
+export interface RestSpy {
+  /** Pending timeouts of ten seconds or more (the browser's rest notification), in ms. */
+  pending: number[];
+  /** Notifications shown: their body texts. */
+  shown: string[];
+  /** Each `navigator.vibrate` pattern. */
+  vibrations: number[][];
+}
+
+/**
+ * Before the app loads: the browser acts as an installed web app with notifications allowed,
+ * long timeouts (the rest notification's) are recorded and can be fired at once, and
+ * vibrations are recorded. Call before the page is opened.
+ */
+export async function watchRestAndHaptics(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const state = {
+      long: new Map<number, () => void>(),
+      delays: new Map<number, number>(),
+      shown: [] as string[],
+      vibrations: [] as number[][],
+      hidden: false,
+    };
+    (window as unknown as { __restSpy: typeof state }).__restSpy = state;
+    const realSet = window.setTimeout.bind(window);
+    const realClear = window.clearTimeout.bind(window);
+    window.setTimeout = ((fn: TimerHandler, delay?: number, ...args: unknown[]) => {
+      if (typeof fn !== 'function' || typeof delay !== 'number' || delay < 10_000)
+        return realSet(fn, delay, ...args);
+      const run = () => {
+        state.long.delete(id);
+        state.delays.delete(id);
+        (fn as (...a: unknown[]) => void)(...args);
+      };
+      const id = realSet(run, delay);
+      state.long.set(id, run);
+      state.delays.set(id, delay);
+      return id;
+    }) as typeof window.setTimeout;
+    window.clearTimeout = ((id?: number) => {
+      if (id !== undefined) {
+        state.long.delete(id);
+        state.delays.delete(id);
+      }
+      realClear(id);
+    }) as typeof window.clearTimeout;
+    const matchMedia = window.matchMedia.bind(window);
+    window.matchMedia = (query: string) =>
+      query.includes('display-mode: standalone')
+        ? ({
+            matches: true,
+            media: query,
+            addEventListener() {},
+            removeEventListener() {},
+          } as unknown as MediaQueryList)
+        : matchMedia(query);
+    class FakeNotification {
+      static permission = 'granted';
+      static requestPermission = async () => 'granted';
+      constructor(_title: string, options?: { body?: string }) {
+        state.shown.push(options?.body ?? '');
+      }
+      close() {}
+    }
+    (window as unknown as { Notification: unknown }).Notification = FakeNotification;
+    if ('ServiceWorkerRegistration' in window) {
+      ServiceWorkerRegistration.prototype.showNotification = async function (_t, options) {
+        state.shown.push(options?.body ?? '');
+      };
+      ServiceWorkerRegistration.prototype.getNotifications = async () => [];
+    }
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (state.hidden ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(Navigator.prototype, 'vibrate', {
+      configurable: true,
+      value: (pattern: number | number[]) => {
+        state.vibrations.push(Array.isArray(pattern) ? pattern : [pattern]);
+        return true;
+      },
+    });
+  });
+}
+
+interface SpyState {
+  long: Map<number, () => void>;
+  delays: Map<number, number>;
+  shown: string[];
+  vibrations: number[][];
+  hidden: boolean;
+}
+
+export async function restSpy(page: Page): Promise<RestSpy> {
+  return page.evaluate(() => {
+    const state = (window as unknown as { __restSpy: SpyState }).__restSpy;
+    return {
+      pending: [...state.delays.values()],
+      shown: [...state.shown],
+      vibrations: state.vibrations.map((p) => [...p]),
+    };
+  });
+}
+
+/** Lets the pending rest notification fire now, with the app out of sight as it would be. */
+export async function fireRestNotification(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const state = (window as unknown as { __restSpy: SpyState }).__restSpy;
+    state.hidden = true;
+    for (const run of [...state.long.values()]) run();
+    state.hidden = false;
+  });
+}

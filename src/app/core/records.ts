@@ -29,6 +29,36 @@ export interface Settings {
   plates: { kgPlateDefaults: PlateSpec[]; lbPlateDefaults: PlateSpec[] };
   restTimerLength: number;
   lifts?: LiftBar[];
+  /** Added later; absent in older records, read through the functions below. */
+  warmups?: boolean;
+  warmupScheme?: string;
+  showPlates?: boolean;
+  vibration?: boolean;
+}
+
+type WorkoutSettings = Pick<
+  Settings,
+  'warmups' | 'warmupScheme' | 'showPlates' | 'vibration' | 'plateRounding'
+>;
+
+/** Warm-up sets show unless turned off. */
+export function warmupsOn(settings: WorkoutSettings): boolean {
+  return settings.warmups !== false;
+}
+
+export function warmupSchemeOf(settings: WorkoutSettings): string {
+  return typeof settings.warmupScheme === 'string' ? settings.warmupScheme : 'standard';
+}
+
+/** Until chosen, plates show where weights are rounded to them. */
+export function platesShown(settings: WorkoutSettings): boolean {
+  return typeof settings.showPlates === 'boolean'
+    ? settings.showPlates
+    : settings.plateRounding === true;
+}
+
+export function vibrationOn(settings: WorkoutSettings): boolean {
+  return settings.vibration !== false;
 }
 
 export interface ExerciseDetails {

@@ -57,6 +57,16 @@ describe('Announcer', () => {
     expect(announcer.announce('sync', 'Synced')).toBe(false);
   });
 
+  it('says what the lifter must hear whatever the pace, and paces what follows from it', () => {
+    const { announcer, live, advance } = setUp();
+    expect(announcer.announce('timer', '01:30 left', undefined, true)).toBe(true);
+    advance(1_000);
+    expect(announcer.announce('timer', '02:00 left', undefined, true)).toBe(true);
+    advance(1_000);
+    expect(announcer.announce('timer', '01:58 left')).toBe(false);
+    expect(live.announce.mock.calls.map(([text]) => text)).toEqual(['01:30 left', '02:00 left']);
+  });
+
   it('says the text in the chosen language', async () => {
     const { announcer, live } = setUp();
     const translate = TestBed.inject(TranslateService);

@@ -24,11 +24,21 @@ export class Announcer {
   private readonly clock = inject(Clock);
   private readonly last = new Map<AnnouncementKind, number>();
 
-  /** Says `text` (a translation key or plain text) unless one of its kind was said just before. */
-  announce(kind: AnnouncementKind, text: string, params?: Record<string, unknown>): boolean {
+  /**
+   * Says `text` (a translation key or plain text) unless one of its kind was said just before.
+   * `always` is for what the lifter must hear, such as the end of a rest or the result of a
+   * tap: it is said whatever the pace, and counts for it.
+   */
+  announce(
+    kind: AnnouncementKind,
+    text: string,
+    params?: Record<string, unknown>,
+    always = false,
+  ): boolean {
     const now = this.clock.monotonic();
     const previous = this.last.get(kind);
-    if (previous !== undefined && now - previous < ANNOUNCEMENT_GAP_MS[kind]) return false;
+    if (!always && previous !== undefined && now - previous < ANNOUNCEMENT_GAP_MS[kind])
+      return false;
     this.last.set(kind, now);
     void this.live.announce(this.translate.instant(text, params) as string, 'polite');
     return true;

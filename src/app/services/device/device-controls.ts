@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { KeepAwake } from '@capacitor-community/keep-awake';
 import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
-import { Haptics } from '@capacitor/haptics';
+import { Haptics, ImpactStyle, NotificationType } from '@capacitor/haptics';
 import { Keyboard } from '@capacitor/keyboard';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
@@ -14,6 +14,15 @@ export interface DeviceDetails {
   operatingSystem: string;
   osVersion: string;
 }
+
+export type Haptic = 'tick' | 'rest' | 'record';
+
+/** Vibration patterns in ms, as `navigator.vibrate` takes them. */
+export const HAPTIC_PATTERNS: Record<Haptic, number[]> = {
+  tick: [15],
+  rest: [500],
+  record: [40, 60, 40, 60, 120],
+};
 
 /** Screen, keyboard, vibration and device information. Every call fails quietly. */
 @Injectable({ providedIn: 'root' })
@@ -42,6 +51,28 @@ export class DeviceControls {
 
   async vibrate(ms: number): Promise<void> {
     await Haptics.vibrate({ duration: ms }).catch(() => undefined);
+  }
+
+  /**
+   * A tick for a logged set, a longer buzz when a rest ends, a pattern for a record. The
+   * browser's own vibration where it has one: the plugin's web part would load code per tap.
+   */
+  haptic(kind: Haptic): void {
+    if (this.platform.isDevice) {
+      const done =
+        kind === 'tick'
+          ? Haptics.impact({ style: ImpactStyle.Light })
+          : kind === 'record'
+            ? Haptics.notification({ type: NotificationType.Success })
+            : Haptics.vibrate({ duration: HAPTIC_PATTERNS.rest[0] });
+      void done.catch(() => undefined);
+      return;
+    }
+    try {
+      navigator.vibrate?.(HAPTIC_PATTERNS[kind]);
+    } catch {
+      // Refused before any tap, or not in this browser: the screen says it anyway.
+    }
   }
 
   /** The end-of-rest tone, the same file the notification plays. */

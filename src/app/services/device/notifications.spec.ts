@@ -171,4 +171,42 @@ describe('Notifications in the installed web app', () => {
     await inTab.notifications.schedule(inTwoMinutes());
     expect(tab.browser.request).not.toHaveBeenCalled();
   });
+
+  it('leaves only the latest of quick moves and a skip, however the waits interleave', async () => {
+    const { browser, face } = fakeBrowser('granted');
+    const { notifications } = setUp('web', fakePlugin('granted', 'granted', 'granted'), face);
+    // A rest lengthened and shortened again in quick succession: neither waits for the other.
+    const at = (ms: number) => ({ ...REST, text: `in ${ms}`, at: new Date(Date.now() + ms) });
+    void notifications.schedule(at(120_000));
+    void notifications.cancel(999);
+    void notifications.schedule(at(150_000));
+    void notifications.cancel(999);
+    await notifications.schedule(at(90_000));
+    await vi.advanceTimersByTimeAsync(200_000);
+    expect(browser.show.mock.calls).toEqual([['in 90000', 'rest-timer']]);
+
+    // Skipped while the schedule still waits: nothing is left.
+    browser.show.mockClear();
+    const pending = notifications.schedule(at(60_000));
+    await notifications.cancel(999);
+    await pending;
+    await vi.advanceTimersByTimeAsync(100_000);
+    expect(browser.show).not.toHaveBeenCalled();
+  });
+});
+
+describe('Notifications moved on a device', () => {
+  it('does not schedule a rest that was cancelled while permissions were checked', async () => {
+    const plugin = fakePlugin('granted', 'granted', 'granted');
+    const { notifications } = setUp('android', plugin);
+    const first = notifications.schedule({ ...REST, text: 'first' });
+    const second = notifications.schedule({ ...REST, text: 'second' });
+    await Promise.all([first, second]);
+    expect(scheduled(plugin).map((n) => n['body'])).toEqual(['second']);
+
+    const skipped = notifications.schedule(REST);
+    await notifications.cancel(999);
+    await skipped;
+    expect(scheduled(plugin)).toHaveLength(1);
+  });
 });

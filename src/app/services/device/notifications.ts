@@ -60,11 +60,28 @@ export class Notifications {
   private readonly database = inject(Database);
   private readonly exactNotice = inject(ExactAlarmNotice);
   private readonly webTimers = new Map<number, ReturnType<typeof setTimeout>>();
+  /**
+   * Counts the schedules and cancels of each id. Scheduling waits for permissions, so a
+   * later schedule or cancel (a rest lengthened twice, or skipped) can come first; only the
+   * latest call may leave a notification behind.
+   */
+  private readonly versions = new Map<number, number>();
+
+  private nextVersion(id: number): number {
+    const version = (this.versions.get(id) ?? 0) + 1;
+    this.versions.set(id, version);
+    return version;
+  }
+
+  private superseded(id: number, version: number): boolean {
+    return this.versions.get(id) !== version;
+  }
 
   async schedule(notification: LocalNotification): Promise<void> {
     try {
-      if (this.platform.isDevice) await this.scheduleOnDevice(notification);
-      else await this.scheduleInBrowser(notification);
+      const version = this.nextVersion(notification.id);
+      if (this.platform.isDevice) await this.scheduleOnDevice(notification, version);
+      else await this.scheduleInBrowser(notification, version);
     } catch (error) {
       // A missing notification never stops the workout: the in-app timer still runs.
       console.error('Could not schedule notification', error);
@@ -73,11 +90,11 @@ export class Notifications {
 
   async cancel(id: number): Promise<void> {
     try {
+      this.nextVersion(id);
       if (this.platform.isDevice) {
         await this.plugin.cancel({ notifications: [{ id }] });
       } else {
-        clearTimeout(this.webTimers.get(id));
-        this.webTimers.delete(id);
+        this.clearWebTimer(id);
         await this.browser.close(REST_TAG);
       }
     } catch (error) {
@@ -86,13 +103,14 @@ export class Notifications {
   }
 
   /** Permission is asked at the first timer (never at start); a refusal leaves the in-app timer. */
-  private async scheduleOnDevice(notification: LocalNotification): Promise<void> {
+  private async scheduleOnDevice(notification: LocalNotification, version: number): Promise<void> {
     let { display } = await this.plugin.checkPermissions();
     if (display === 'prompt' || display === 'prompt-with-rationale') {
       ({ display } = await this.plugin.requestPermissions());
     }
     if (display !== 'granted') return;
     const exact = await this.exactAlarmsAllowed();
+    if (this.superseded(notification.id, version)) return;
     await this.plugin.schedule({
       notifications: [
         {
@@ -118,8 +136,9 @@ export class Notifications {
     return exact_alarm === 'granted';
   }
 
-  private async scheduleInBrowser(notification: LocalNotification): Promise<void> {
-    await this.cancel(notification.id);
+  private async scheduleInBrowser(notification: LocalNotification, version: number): Promise<void> {
+    this.clearWebTimer(notification.id);
+    await this.browser.close(REST_TAG);
     if (!this.browser.supported()) return;
     if (
       this.browser.permission() === 'default' &&
@@ -129,6 +148,7 @@ export class Notifications {
       await this.browser.request();
     }
     if (this.browser.permission() !== 'granted') return;
+    if (this.superseded(notification.id, version)) return;
     const delay = Math.max(0, notification.at.getTime() - this.clock.now());
     const timer = setTimeout(() => {
       this.webTimers.delete(notification.id);
@@ -136,5 +156,10 @@ export class Notifications {
       if (!this.browser.inForeground()) void this.browser.show(notification.text, REST_TAG);
     }, delay);
     this.webTimers.set(notification.id, timer);
+  }
+
+  private clearWebTimer(id: number): void {
+    clearTimeout(this.webTimers.get(id));
+    this.webTimers.delete(id);
   }
 }

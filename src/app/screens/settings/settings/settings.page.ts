@@ -12,24 +12,32 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
+  barbellOutline,
   calculatorOutline,
   cloudUploadOutline,
   documentTextOutline,
+  flameOutline,
   languageOutline,
+  phonePortraitOutline,
   refreshOutline,
+  statsChartOutline,
   sunnyOutline,
   trashOutline,
 } from 'ionicons/icons';
 import { paths } from '../../../core/paths';
 import { Navigation } from '../../../core/navigation';
 import { PageEvents } from '../../../core/page-events';
+import { platesShown, vibrationOn, warmupSchemeOf, warmupsOn } from '../../../core/records';
 import { AppProvider } from '../../../engine/app-provider';
+import { WARMUP_SCHEMES, WarmupSchemeId } from '../../../engine/warmup';
 import { Core } from '../../../services/core.service';
 import { DeviceControls } from '../../../services/device/device-controls';
 import { UnitChoice } from './unit-choice';
@@ -57,6 +65,8 @@ import { once } from '../../../core/once';
     IonRadioGroup,
     IonRadio,
     IonToggle,
+    IonSelect,
+    IonSelectOption,
     TranslatePipe,
   ],
 })
@@ -77,6 +87,10 @@ export class SettingsPage {
       refreshOutline,
       documentTextOutline,
       trashOutline,
+      flameOutline,
+      statsChartOutline,
+      barbellOutline,
+      phonePortraitOutline,
     });
   }
 
@@ -126,5 +140,45 @@ export class SettingsPage {
 
   toggleWakeLock(): void {
     void this.device.keepAwake(this.app.settings.keepScreenOn === true);
+  }
+
+  readonly schemes = Object.keys(WARMUP_SCHEMES) as WarmupSchemeId[];
+
+  get warmups(): boolean {
+    return warmupsOn(this.app.settings);
+  }
+
+  get warmupScheme(): string {
+    return warmupSchemeOf(this.app.settings);
+  }
+
+  get showPlates(): boolean {
+    return platesShown(this.app.settings);
+  }
+
+  get vibration(): boolean {
+    return vibrationOn(this.app.settings);
+  }
+
+  warmupsChange(on: boolean): void {
+    this.app.settings.warmups = on;
+    this.app.saveSettings();
+  }
+
+  warmupSchemeChange(scheme: unknown): void {
+    if (typeof scheme !== 'string' || scheme === this.warmupScheme) return;
+    this.app.settings.warmupScheme = scheme;
+    this.app.saveSettings();
+  }
+
+  /** Once chosen, the choice no longer follows plate rounding. */
+  showPlatesChange(on: boolean): void {
+    this.app.settings.showPlates = on;
+    this.app.saveSettings();
+  }
+
+  vibrationChange(on: boolean): void {
+    this.app.settings.vibration = on;
+    this.app.saveSettings();
   }
 }

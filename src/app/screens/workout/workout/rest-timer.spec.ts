@@ -11,6 +11,7 @@ function timer() {
     cancelSingleNotification: vi.fn(),
     beep: vi.fn(),
     vibrate: vi.fn(),
+    ended: vi.fn(),
     resume,
     now: () => Date.now(),
     monotonic: () => clock.monotonic,
@@ -51,6 +52,7 @@ describe('RestTimer', () => {
     expect([t.displayTime, t.time, t.running]).toEqual(['00:00', 0, false]);
     expect(services.beep).toHaveBeenCalledOnce();
     expect(services.vibrate).toHaveBeenCalledWith(500);
+    expect(services.ended).toHaveBeenCalledOnce();
     vi.advanceTimersByTime(5000);
     expect(services.beep).toHaveBeenCalledOnce();
   });
@@ -148,5 +150,77 @@ describe('RestTimer', () => {
     resume.next();
     expect(t.time).toBe(left);
     expect(t.elapsed()).toBeGreaterThanOrEqual(0);
+  });
+
+  describe('−30 s, +30 s and Skip', () => {
+    const end = (seconds: number) =>
+      Math.floor(Date.parse('2026-03-02T10:00:00Z') / 1000) + seconds;
+
+    it('moves the time left and the notification, and keeps the change to this rest', () => {
+      const { timer: t, services } = timer();
+      t.init(120000);
+      t.nextText = 'Next: Squat 5 × 100 kg';
+      t.start();
+      vi.advanceTimersByTime(10000);
+      t.adjust(30000);
+      expect([t.displayTime, t.time]).toEqual(['02:20', 140000]);
+      t.adjust(-30000);
+      t.adjust(-30000);
+      expect(t.displayTime).toBe('01:20');
+      const schedules = services.scheduleSingleNotification.mock.calls;
+      expect(schedules.map(([text, at]) => [text, at])).toEqual([
+        ['Timer is complete! Next: Squat 5 × 100 kg', end(120)],
+        ['Timer is complete! Next: Squat 5 × 100 kg', end(150)],
+        ['Timer is complete! Next: Squat 5 × 100 kg', end(120)],
+        ['Timer is complete! Next: Squat 5 × 100 kg', end(90)],
+      ]);
+      // Each move cancels the notification it replaces.
+      expect(services.cancelSingleNotification).toHaveBeenCalledTimes(4);
+      vi.advanceTimersByTime(80000);
+      expect([t.time, t.running]).toEqual([0, false]);
+      expect(services.beep).toHaveBeenCalledOnce();
+
+      t.init(120000);
+      expect(t.displayTime).toBe('02:00');
+    });
+
+    it('corrects a lengthened rest on return from the background by its new length', () => {
+      const { timer: t, resume } = timer();
+      t.init(60000);
+      t.start();
+      t.adjust(30000);
+      vi.setSystemTime(Date.now() + 80000);
+      resume.next();
+      expect(t.time).toBe(10000);
+    });
+
+    it.each([
+      ['Skip', (t: RestTimer) => t.skip()],
+      ['−30 s with 30 s or less left', (t: RestTimer) => t.adjust(-30000)],
+    ])('%s ends the rest at once, cancelled and silent', (_, act) => {
+      const { timer: t, services } = timer();
+      t.init(60000);
+      t.start();
+      vi.advanceTimersByTime(30000);
+      act(t);
+      expect([t.displayTime, t.time, t.running]).toEqual(['00:00', 0, false]);
+      expect(services.cancelSingleNotification).toHaveBeenCalledTimes(2);
+      expect(services.scheduleSingleNotification).toHaveBeenCalledOnce();
+      vi.advanceTimersByTime(60000);
+      expect(services.beep).not.toHaveBeenCalled();
+      expect(services.vibrate).not.toHaveBeenCalled();
+      expect(services.ended).not.toHaveBeenCalled();
+    });
+
+    it('does nothing once the rest is over or stopped', () => {
+      const { timer: t, services } = timer();
+      t.init(60000);
+      t.start();
+      t.stop();
+      t.adjust(30000);
+      t.skip();
+      expect([t.displayTime, t.time]).toEqual(['01:00', 60000]);
+      expect(services.scheduleSingleNotification).toHaveBeenCalledOnce();
+    });
   });
 });

@@ -2,11 +2,16 @@ import { Observable, Subscription } from 'rxjs';
 
 export const REST_COMPLETE_TEXT = 'Timer is complete!';
 
+/** What one tap on −30 s or +30 s changes. */
+export const REST_STEP_MS = 30_000;
+
 export interface RestTimerServices {
   scheduleSingleNotification(text: string, time: number, data?: unknown): void;
   cancelSingleNotification(): void;
   beep(): void;
   vibrate(ms: number): void;
+  /** The countdown reached 0 by itself (not skipped). */
+  ended?(): void;
   /** The app is back in the foreground (or the browser tab visible again). */
   resume: Observable<void>;
   /** Wall time, epoch milliseconds. */
@@ -29,6 +34,8 @@ export class RestTimer {
   time = 0;
   origionalTime = 0;
   startTime?: number;
+  /** Said after "Timer is complete!" in the notification: what the rest leads to. */
+  nextText = '';
   private startMonotonic = 0;
   private interval?: ReturnType<typeof setInterval>;
   private readonly resumeSubscription: Subscription;
@@ -52,11 +59,31 @@ export class RestTimer {
     this.stop();
     this.startTime = this.now();
     this.startMonotonic = this.monotonic();
-    this.services.scheduleSingleNotification(
-      REST_COMPLETE_TEXT,
-      Math.floor((this.now() + this.time) / 1000),
-    );
+    this.schedule();
     this.interval = setInterval(() => this.tick(), 1000);
+  }
+
+  /**
+   * Lengthens or shortens the running rest, this one only, and moves its notification.
+   * Shortening it to nothing ends it as Skip does.
+   */
+  adjust(ms: number): void {
+    if (!this.running) return;
+    if (this.time + ms <= 0) return this.skip();
+    this.time += ms;
+    // The resume correction measures from the start against the whole length.
+    this.origionalTime += ms;
+    this.displayTime = toTime(this.time);
+    this.services.cancelSingleNotification();
+    this.schedule();
+  }
+
+  /** Ends the running rest now, without the end-of-rest tone: the lifter chose to go on. */
+  skip(): void {
+    if (!this.running) return;
+    this.stop();
+    this.time = 0;
+    this.displayTime = '00:00';
   }
 
   stop(): void {
@@ -98,6 +125,11 @@ export class RestTimer {
     this.resumeSubscription.unsubscribe();
   }
 
+  private schedule(): void {
+    const text = this.nextText ? `${REST_COMPLETE_TEXT} ${this.nextText}` : REST_COMPLETE_TEXT;
+    this.services.scheduleSingleNotification(text, Math.floor((this.now() + this.time) / 1000));
+  }
+
   private tick(): void {
     this.time -= 1000;
     if (this.time > 0) {
@@ -109,5 +141,6 @@ export class RestTimer {
     this.stop();
     this.services.beep();
     this.services.vibrate(500);
+    this.services.ended?.();
   }
 }

@@ -1,4 +1,13 @@
-import { Component, OnDestroy, OnInit, inject, input, numberAttribute } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  inject,
+  input,
+  numberAttribute,
+  viewChild,
+} from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -23,7 +32,8 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { TranslateService } from '@ngx-translate/core';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import {
@@ -32,13 +42,19 @@ import {
   calendar,
   checkbox,
   checkmark,
+  checkmarkCircle,
+  chevronDown,
+  chevronUp,
   close,
+  ellipseOutline,
   ellipsisVertical,
   helpCircle,
   options,
   playBack,
   playForward,
   squareOutline,
+  trophy,
+  warning,
 } from 'ionicons/icons';
 import { paths } from '../../../core/paths';
 import { LeaveAware } from '../../../core/leave-guard';
@@ -48,9 +64,21 @@ import { PageEvents } from '../../../core/page-events';
 import { readDecimal } from '../../../core/numeric';
 // eslint-disable-next-line no-restricted-imports -- the swipe tip flag moves behind AppProvider once this screen's rework lands
 import { Database } from '../../../core/database';
-import { Cycle, DayProgress, TrainingDay } from '../../../core/records';
+import {
+  Cycle,
+  DayProgress,
+  TrainingDay,
+  platesShown,
+  vibrationOn,
+  warmupSchemeOf,
+  warmupsOn,
+} from '../../../core/records';
 import { AppProvider } from '../../../engine/app-provider';
 import { displayValue, formatNumber, inputText } from '../../../engine/display';
+import { LiftSet } from '../../../engine/lift-sets';
+import { RecordNews } from '../../../engine/personal-records';
+import { PlateLoad } from '../../../engine/plates';
+import { WarmupSchemeId, WarmupSet, isBarbellLift, warmupLadder } from '../../../engine/warmup';
 import { DateFormatPipe } from '../../../engine/pipes';
 import {
   SET_ENTRY_REFUSAL,
@@ -64,14 +92,36 @@ import {
   stepExercise,
   tapSet,
 } from '../../../engine/workout';
+import { Announcer } from '../../../services/announcer';
 import { Core } from '../../../services/core.service';
-import { DeviceControls } from '../../../services/device/device-controls';
+import { DeviceControls, Haptic } from '../../../services/device/device-controls';
 import { AppPlatform } from '../../../services/device/platform';
-import { RestTimer } from './rest-timer';
+import {
+  barLoad,
+  nextOpenSet,
+  plateList,
+  recordBaseline,
+  recordNotice,
+  setRecords,
+} from './bar-loading';
+import { REST_STEP_MS, RestTimer } from './rest-timer';
 import { WorkoutOptionsPopover } from './workout-options.popover';
 
 /** The pause before the next exercise shows after one is done. */
 export const ADVANCE_MS = 500;
+
+/** What shows under a weight: the plates per side, and whether they make it exactly. */
+export interface WarmupRow {
+  set: WarmupSet;
+  /** Its plates per side, as loaded on top of the step before; null when plates are hidden. */
+  plates: string | null;
+}
+
+export interface PlateLine {
+  text: string;
+  /** Set when the plates cannot make the weight: what is loaded instead. */
+  inexact?: string;
+}
 
 @Component({
   selector: 'app-workout',
@@ -101,6 +151,7 @@ export const ADVANCE_MS = 500;
     IonModal,
     IonFooter,
     DateFormatPipe,
+    TranslatePipe,
   ],
 })
 export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
@@ -118,6 +169,10 @@ export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
   private readonly translate = inject(TranslateService);
   private readonly device = inject(DeviceControls);
   private readonly platform = inject(AppPlatform);
+  private readonly toasts = inject(ToastController);
+  private readonly announcer = inject(Announcer);
+  private readonly closeRestButton = viewChild('closeRest', { read: ElementRef });
+  private readonly header = viewChild('header', { read: ElementRef });
 
   readonly display = displayValue;
   exerciseIndex = 0;
@@ -130,9 +185,23 @@ export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
       this.core.scheduleSingleNotification(text, time, data),
     cancelSingleNotification: () => this.core.cancelSingleNotification(),
     beep: () => this.device.beep(),
-    vibrate: (ms) => void this.device.vibrate(ms),
+    vibrate: () => this.haptic('rest'),
+    ended: () => this.announcer.announce('timer', 'REST_OVER', undefined, true),
     resume: this.platform.resume,
   });
+
+  /**
+   * Warm-ups and plates are worked out once per weight and kept until the screen is entered
+   * again (the plate setup may have changed meanwhile), so redraws and taps only look them up.
+   */
+  private readonly ladders = new Map<string, WarmupRow[]>();
+  private readonly plateLines = new Map<string, PlateLine | null>();
+  /** Warm-ups ticked off, by exercise position: this visit only, never stored. */
+  private readonly warmupsDone = new Map<number, Set<number>>();
+  private readonly warmupsOpen = new Map<number, boolean>();
+  /** The best earlier sets per lift of the day, worked out after the screen shows. */
+  private baseline?: Map<string, LiftSet[]>;
+  private baselineTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
     addIcons({
@@ -141,13 +210,19 @@ export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
       calendar,
       checkbox,
       checkmark,
+      checkmarkCircle,
+      chevronDown,
+      chevronUp,
       close,
+      ellipseOutline,
       ellipsisVertical,
       helpCircle,
       options,
       playBack,
       playForward,
       squareOutline,
+      trophy,
+      warning,
     });
   }
 
@@ -178,14 +253,24 @@ export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
 
   ngOnDestroy(): void {
     this.timer.destroy();
+    clearTimeout(this.baselineTimer);
   }
 
   ionViewWillEnter(): void {
     this.events.pageLoad('Workout');
+    this.ladders.clear();
+    this.plateLines.clear();
+    this.baseline = undefined;
     if (!this.cycle) return;
     this.weights = this.app.calculateWeights(this.cycleIndex(), this.weekIndex(), this.dayIndex());
     initRepsAndWeight(this.progress, this.trainingDay, this.weights);
     this.liftDate();
+  }
+
+  ionViewDidEnter(): void {
+    // Reading the whole history waits until the screen is drawn, so no tap pays for it.
+    clearTimeout(this.baselineTimer);
+    this.baselineTimer = setTimeout(() => this.earlierBest(), 0);
   }
 
   liftDate(): void {
@@ -198,15 +283,198 @@ export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
   async toggleSet(setIndex: number): Promise<void> {
     const outcome = tapSet(this.progress, this.exerciseIndex, setIndex);
     this.saveLogs();
+    const record = outcome.kind === 'reopened' ? undefined : this.recordOf(setIndex);
+    this.haptic(record ? 'record' : 'tick');
+    if (record) void this.sayRecord(record);
     if (outcome.kind === 'completeDay') {
       await this.completeWorkout();
     } else if (outcome.kind === 'rest') {
       this.restTimerHiddenFlag = false;
       const minutes = readDecimal(this.trainingDay.exercises[this.exerciseIndex].restTimerLength);
       this.timer.init(60 * 1000 * (Number.isFinite(minutes) ? minutes : 0));
+      this.timer.nextText = this.nextRestText();
       this.timer.start();
       if (outcome.checkGoal) await this.validateSet();
     }
+  }
+
+  /** The warm-up sets before the first working set on display; none when turned off. */
+  warmups(): WarmupRow[] {
+    const settings = this.app.settings;
+    const exercise = this.trainingDay?.exercises[this.exerciseIndex];
+    const first = this.progress?.exercises[this.exerciseIndex]?.setScore?.[0];
+    if (!first || !warmupsOn(settings) || !isBarbellLift(exercise?.details)) return [];
+    const scheme = warmupSchemeOf(settings) as WarmupSchemeId;
+    const key = `${scheme}|${readDecimal(first.weight)}`;
+    let ladder = this.ladders.get(key);
+    if (!ladder) {
+      const shown = platesShown(settings);
+      ladder = warmupLadder(first.weight, scheme, settings).map((set) => ({
+        set,
+        plates: shown ? this.perSide(set.plates) : null,
+      }));
+      this.ladders.set(key, ladder);
+    }
+    return ladder;
+  }
+
+  /** Open until collapsed; an exercise already under way starts collapsed. */
+  warmupsShown(): boolean {
+    let open = this.warmupsOpen.get(this.exerciseIndex);
+    if (open === undefined) {
+      const sets = this.progress.exercises[this.exerciseIndex]?.setScore ?? [];
+      open = !sets.some((set) => set.completed === true);
+      this.warmupsOpen.set(this.exerciseIndex, open);
+    }
+    return open;
+  }
+
+  toggleWarmups(): void {
+    this.warmupsOpen.set(this.exerciseIndex, !this.warmupsShown());
+  }
+
+  warmupDone(index: number): boolean {
+    return this.warmupsDone.get(this.exerciseIndex)?.has(index) === true;
+  }
+
+  warmupsDoneCount(): number {
+    return this.warmupsDone.get(this.exerciseIndex)?.size ?? 0;
+  }
+
+  /** Ticks a warm-up off or back on; nothing is stored and nothing else moves. */
+  toggleWarmup(index: number): void {
+    let done = this.warmupsDone.get(this.exerciseIndex);
+    if (!done) this.warmupsDone.set(this.exerciseIndex, (done = new Set()));
+    if (!done.delete(index)) done.add(index);
+    this.haptic('tick');
+  }
+
+  /** The plates per side under a weight of the exercise on display, when the lifter wants them. */
+  plateLine(weight: unknown): PlateLine | null {
+    const exercise = this.trainingDay?.exercises[this.exerciseIndex];
+    if (!platesShown(this.app.settings) || !isBarbellLift(exercise?.details)) return null;
+    const key = String(readDecimal(weight));
+    let line = this.plateLines.get(key);
+    if (line === undefined) {
+      line = this.describeLoad(weight);
+      this.plateLines.set(key, line);
+    }
+    return line;
+  }
+
+  private describeLoad(weight: unknown): PlateLine | null {
+    const units = this.app.settings.units;
+    const load = barLoad(weight, this.app.settings);
+    if (!load) return null;
+    const text = this.perSide(load.plates);
+    if (load.exact) return { text };
+    const inexact = this.translate.instant('PLATES_INEXACT', {
+      weight: `${formatNumber(load.loads!)} ${units}`,
+    }) as string;
+    return { text, inexact };
+  }
+
+  /** "25 kg + 15 kg per side", or the empty bar. */
+  private perSide(plates: readonly PlateLoad[]): string {
+    return plates.length
+      ? (this.translate.instant('PLATES_PER_SIDE', {
+          plates: plateList(plates, this.app.settings.units),
+        }) as string)
+      : (this.translate.instant('EMPTY_BAR') as string);
+  }
+
+  /** "Next: Squat 5 × 100 kg — 25 kg + 15 kg per side", for the end-of-rest notification. */
+  private nextRestText(): string {
+    const next = nextOpenSet(this.progress, this.trainingDay, this.exerciseIndex);
+    if (!next) return '';
+    const units = this.app.settings.units;
+    const text = this.translate.instant('REST_NEXT', {
+      name: next.name,
+      reps: displayValue(next.reps),
+      weight: `${displayValue(next.weight)} ${units}`,
+    }) as string;
+    const details = this.trainingDay.exercises[next.exerciseIndex]?.details;
+    if (!platesShown(this.app.settings) || !isBarbellLift(details)) return text;
+    const load = barLoad(next.weight, this.app.settings);
+    return load ? `${text} — ${this.perSide(load.plates)}` : text;
+  }
+
+  private earlierBest(): Map<string, LiftSet[]> {
+    if (!this.baseline && this.cycle) {
+      const names = new Set(this.trainingDay.exercises.map((exercise) => exercise.details?.name));
+      this.baseline = recordBaseline(this.app.logs, names, this.progress);
+    }
+    return this.baseline ?? new Map();
+  }
+
+  /** What the set just completed beats, among the lift's completed working sets. */
+  private recordOf(setIndex: number): RecordNews | undefined {
+    const news = setRecords(
+      this.earlierBest(),
+      this.progress,
+      this.trainingDay,
+      this.exerciseIndex,
+      setIndex,
+    );
+    return recordNotice(news);
+  }
+
+  private async sayRecord(news: RecordNews): Promise<void> {
+    const units = this.app.settings.units;
+    const [key, params] =
+      news.kind === 'reps'
+        ? [
+            'RECORD_REPS',
+            { reps: formatNumber(news.reps), weight: `${formatNumber(news.weight)} ${units}` },
+          ]
+        : [
+            'RECORD_ONE_REP_MAX',
+            { weight: `${formatNumber(Math.round(news.oneRepMax * 10) / 10)} ${units}` },
+          ];
+    this.announcer.announce('set', key, params);
+    const toast = await this.toasts.create({
+      message: this.translate.instant(key, params) as string,
+      icon: 'trophy',
+      duration: 3000,
+      position: 'top',
+      // Below the header, so the screen's own buttons stay in reach.
+      positionAnchor: this.header()?.nativeElement as HTMLElement | undefined,
+      cssClass: 'record-toast',
+    });
+    await toast.present();
+  }
+
+  private haptic(kind: Haptic): void {
+    if (vibrationOn(this.app.settings)) this.device.haptic(kind);
+  }
+
+  shortenRest(): void {
+    this.timer.adjust(-REST_STEP_MS);
+    this.restChanged();
+  }
+
+  lengthenRest(): void {
+    this.timer.adjust(REST_STEP_MS);
+    this.restChanged();
+  }
+
+  skipRest(): void {
+    this.timer.skip();
+    this.restChanged();
+  }
+
+  /** Says the new time; once the rest is over its buttons go, and focus goes to Close. */
+  private restChanged(): void {
+    if (this.timer.running) {
+      this.announcer.announce('timer', 'REST_LEFT', { time: this.timer.displayTime }, true);
+      return;
+    }
+    this.announcer.announce('timer', 'REST_SKIPPED', undefined, true);
+    setTimeout(() => {
+      const host = this.closeRestButton()?.nativeElement as HTMLElement | undefined;
+      // The focusable button is inside the host's shadow tree.
+      (host?.shadowRoot?.querySelector('button') ?? host)?.focus();
+    });
   }
 
   checkIfAllSetsCompleted(): boolean {
