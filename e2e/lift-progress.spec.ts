@@ -166,5 +166,23 @@ for (const colorScheme of ['light', 'dark'] as const) {
       }
       expect(overflow).toEqual([]);
     });
+
+    test('the lift of the workout screen opens its records and progress', async ({ page }) => {
+      await start(page);
+      await topPage(page).locator('ion-item.cycle').first().click();
+      await topPage(page).getByText('Week 1', { exact: true }).click();
+      await topPage(page).getByRole('button', { name: 'Start Workout' }).first().click();
+      await settled(page);
+      const progress = topPage(page).getByRole('button', {
+        name: `${SQUAT}: records and progress`,
+        exact: true,
+      });
+      const box = (await progress.boundingBox())!;
+      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+      await progress.click();
+      await expect(activeTitle(page)).toHaveText('Lift Progress');
+      await expect(topPage(page).locator('h1')).toHaveText(SQUAT);
+      expect((await boardRows(page))[2]).toEqual(['5 reps', '102.5 kg 3/06/24']);
+    });
   });
 }

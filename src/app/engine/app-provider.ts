@@ -187,6 +187,11 @@ export class AppProvider {
     return cycle;
   }
 
+  /** Whether the lifter closed the swipe tip of the workout screen. */
+  swipeTipHidden(): unknown {
+    return this.database.getObject('hideSwipeTip');
+  }
+
   saveSettings(): void {
     this.saveData('settings', this.settings);
   }

@@ -47,6 +47,7 @@ import {
   chevronUp,
   close,
   ellipseOutline,
+  statsChartOutline,
   ellipsisVertical,
   helpCircle,
   options,
@@ -62,8 +63,6 @@ import { Navigation } from '../../../core/navigation';
 import { once } from '../../../core/once';
 import { PageEvents } from '../../../core/page-events';
 import { readDecimal } from '../../../core/numeric';
-// eslint-disable-next-line no-restricted-imports -- the swipe tip flag moves behind AppProvider once this screen's rework lands
-import { Database } from '../../../core/database';
 import {
   Cycle,
   DayProgress,
@@ -161,7 +160,6 @@ export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
 
   readonly app = inject(AppProvider);
   private readonly core = inject(Core);
-  private readonly database = inject(Database);
   private readonly events = inject(PageEvents);
   private readonly nav = inject(Navigation);
   private readonly alerts = inject(AlertController);
@@ -215,6 +213,7 @@ export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
       chevronUp,
       close,
       ellipseOutline,
+      statsChartOutline,
       ellipsisVertical,
       helpCircle,
       options,
@@ -248,7 +247,7 @@ export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
   }
 
   ngOnInit(): void {
-    this.hideSwipeTip = this.database.getObject('hideSwipeTip');
+    this.hideSwipeTip = this.app.swipeTipHidden();
   }
 
   ngOnDestroy(): void {
@@ -588,6 +587,12 @@ export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
 
   next(): void {
     this.exerciseIndex = stepExercise(this.exerciseIndex, 1, this.exerciseCount);
+  }
+
+  /** The records and progress of this exercise's lift. */
+  @once
+  async openProgress(name: string): Promise<void> {
+    await this.nav.push(paths.liftProgress(name));
   }
 
   @once
