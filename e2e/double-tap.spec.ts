@@ -30,7 +30,10 @@ test('every tap of the workout screens acts once, however quick the second', asy
 
   await doubleTap(page, button(page, 'Add cycle'));
   await expectOneOverlay(page, 'Create Cycle');
-  await doubleTap(page, page.locator('ion-modal').getByRole('button', { name: 'Use this program' }).first());
+  await doubleTap(
+    page,
+    page.locator('ion-modal').getByRole('button', { name: 'Use this program' }).first(),
+  );
   await expectOneOverlay(page, 'Setup Program');
   await dialog(page).getByRole('radio', { name: '2 Weeks', exact: true }).click();
   await doubleTap(page, dialog(page).getByRole('button', { name: 'Start' }));
@@ -69,7 +72,10 @@ test('every tap of the workout screens acts once, however quick the second', asy
   await back(page);
   await doubleTap(page, button(page, 'Workout options'));
   await expectOneOverlay(page, 'View Lift History');
-  await doubleTap(page, page.locator('ion-popover ion-item').filter({ hasText: 'View Lift History' }));
+  await doubleTap(
+    page,
+    page.locator('ion-popover ion-item').filter({ hasText: 'View Lift History' }),
+  );
   await expectPushedOnce(page, 'History', 4);
   await back(page);
 

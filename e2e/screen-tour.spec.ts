@@ -1,58 +1,123 @@
-import { Page, expect, test } from '@playwright/test';
+import { Locator, Page, TestInfo, expect, test } from '@playwright/test';
 import { startWithCycle, openFromMenu } from './support/account';
 import { activeTitle, freshStart, topPage } from './support/app';
 import { seriousFindings, Finding } from './support/axe';
+import { presentedOverlays, swipeToOption } from './support/bad-input';
+import { settledOnly } from './support/settle';
+import { setRows } from './support/workout';
 
-/** Lets transitions and overlays finish before a screen is judged. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(400);
+interface MenuElement extends Element {
+  isOpen(): Promise<boolean>;
 }
 
-async function visit(page: Page, screen: string, found: Record<string, Finding[]>) {
-  await settle(page);
-  const findings = await seriousFindings(page);
-  if (findings.length) found[screen] = findings;
+type Look = (screen: string) => Promise<void>;
+
+/** Walks every screen and the dialogs, popovers and sheets on them; `look` judges each. */
+async function tour(page: Page, look: Look): Promise<void> {
+  await freshStart(page);
+  await look('intro');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await look('intro, last page');
+
+  await startWithCycle(page, { sets: [[[true, 5, 135]]] });
+  await look('dashboard');
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await expect
+    .poll(() => page.locator('ion-menu').evaluate((menu) => (menu as MenuElement).isOpen()))
+    .toBe(true);
+  await look('side menu');
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-menu')).toBeHidden();
+
+  await page.getByRole('button', { name: 'Add cycle' }).click();
+  await look('program chooser');
+  await page.keyboard.press('Escape');
+  await expect(presentedOverlays(page)).toHaveCount(0);
+
+  await topPage(page).locator('ion-item.cycle').first().click();
+  await expect(activeTitle(page)).toHaveText('Cycle');
+  await look('weeks');
+  await topPage(page).getByText('Week 1', { exact: true }).click();
+  await expect(activeTitle(page)).toHaveText('Week 1');
+  await look('week');
+  await topPage(page).getByRole('button', { name: 'Start Workout' }).nth(1).click();
+  await expect(activeTitle(page)).toHaveText('Exercise 1/3');
+  await look('workout');
+  await topPage(page).getByRole('button', { name: 'Plate calculator' }).click();
+  await expect(activeTitle(page)).toHaveText('Plate Calculator');
+  await look('plate calculator');
+  await topPage(page).locator('ion-back-button').click();
+  await expect(activeTitle(page)).toHaveText('Exercise 1/3');
+  await settledOnly(page);
+  await setRows(page).first().click();
+  await expect(page.locator('ion-footer')).toContainText('Rest Timer');
+  await look('workout, rest timer running');
+  await topPage(page).getByRole('button', { name: 'Workout options' }).click();
+  await look('workout options');
+  await page.keyboard.press('Escape');
+  await expect(presentedOverlays(page)).toHaveCount(0);
+  await swipeToOption(page, topPage(page).locator('ion-item-sliding').nth(1), 'Edit');
+  await look('set options');
+  await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
+  await expect(presentedOverlays(page)).toHaveCount(0);
+  await topPage(page).getByRole('button', { name: 'Workout date' }).click();
+  await look('workout date');
+  await page.keyboard.press('Escape');
+  await expect(presentedOverlays(page)).toHaveCount(0);
+  await topPage(page).locator('ion-back-button').click();
+  await look('rest timer running (leaving)');
+  await page.locator('ion-alert').getByRole('button').first().click();
+  await expect(presentedOverlays(page)).toHaveCount(0);
+  await page.locator('ion-footer').getByRole('button', { name: 'Close' }).click();
+  for (const title of ['Week 1', 'Cycle', 'Ironvale']) {
+    await settledOnly(page);
+    await topPage(page).locator('ion-back-button').click();
+    await expect(activeTitle(page)).toHaveText(title);
+  }
+
+  const menu: [entry: string, screen: string, deeper?: (top: Locator) => Locator][] = [
+    ['Create Programs', 'programs', (top) => top.locator('ion-item').first()],
+    ['Exercise Database', 'exercise database', (top) => top.locator('ion-item').nth(1)],
+    ['Profile', 'profile or login'],
+    ['Lift History', 'lift history'],
+    ['1RM Calculator', 'one-rep max'],
+    ['Settings', 'settings'],
+    ['Help Center', 'help centre', (top) => top.locator('ion-item').first()],
+  ];
+  for (const [entry, screen, deeper] of menu) {
+    await openFromMenu(page, entry);
+    await look(screen);
+    if (deeper) {
+      const title = await activeTitle(page).textContent();
+      await deeper(topPage(page)).click();
+      await expect(activeTitle(page)).not.toHaveText(title ?? '');
+      await look(`${screen}, first entry`);
+      await topPage(page).locator('ion-back-button').click();
+      await expect(activeTitle(page)).toHaveText(title ?? '');
+    }
+  }
+}
+
+async function report(info: TestInfo, found: Record<string, Finding[]>, counts: string[]) {
+  await info.attach('axe counts', { body: counts.join('\n'), contentType: 'text/plain' });
+  console.log(`${info.title}\n${counts.join('\n')}`);
+  expect(found).toEqual({});
 }
 
 for (const colorScheme of ['light', 'dark'] as const) {
-  test(`every screen has no serious accessibility finding (${colorScheme})`, async ({ page }) => {
+  test(`every screen has no serious accessibility finding (${colorScheme})`, async ({
+    page,
+  }, info) => {
     test.setTimeout(180_000);
     await page.emulateMedia({ colorScheme });
     const found: Record<string, Finding[]> = {};
-
-    await freshStart(page);
-    await visit(page, 'intro', found);
-
-    await startWithCycle(page, { sets: [[[true, 5, 135]]] });
-    await visit(page, 'dashboard', found);
-    await page.getByRole('button', { name: 'Add cycle' }).click();
-    await expect(page.locator('ion-modal')).toBeVisible();
-    await visit(page, 'program chooser', found);
-    await page.keyboard.press('Escape');
-    await expect(page.locator('ion-modal')).toBeHidden();
-
-    await topPage(page).locator('ion-item').filter({ hasText: 'StrongLifts' }).first().click();
-    await visit(page, 'weeks', found);
-    await expect(activeTitle(page)).not.toHaveText('Ironvale');
-    await topPage(page).locator('ion-card, ion-item').first().click();
-    await visit(page, 'week', found);
-    await topPage(page).getByRole('button', { name: 'Start Workout' }).first().click();
-    await expect(topPage(page).getByRole('button', { name: 'Start Workout' })).toHaveCount(0);
-    await visit(page, 'workout', found);
-
-    const menu: [string, string][] = [
-      ['Create Programs', 'programs'],
-      ['Exercise Database', 'exercise database'],
-      ['Profile', 'profile or login'],
-      ['Lift History', 'lift history'],
-      ['1RM Calculator', 'one-rep max'],
-      ['Settings', 'settings'],
-      ['Help Center', 'help centre'],
-    ];
-    for (const [entry, screen] of menu) {
-      await openFromMenu(page, entry);
-      await visit(page, screen, found);
-    }
-    expect(found).toEqual({});
+    const counts: string[] = [];
+    await tour(page, async (screen) => {
+      await settledOnly(page);
+      const findings = await seriousFindings(page);
+      counts.push(`${screen}: ${findings.map((f) => `${f.rule}×${f.targets.length}`).join(', ')}`);
+      if (findings.length) found[screen] = findings;
+    });
+    await report(info, found, counts);
   });
 }

@@ -1,5 +1,6 @@
 import { Page, expect } from '@playwright/test';
 import { freshStart, startWith, storedKeys, topPage } from './app';
+import { settled } from './settle';
 
 interface SetScore {
   completed: boolean;
@@ -66,6 +67,7 @@ export async function startWithCycle(
   };
   await startWith(page, { ...store, intro_viewed: 'true', logs: JSON.stringify([cycle]) });
   await expect(topPage(page).locator('ion-title')).toHaveText('Ironvale');
+  await settled(page);
 }
 
 /**
@@ -81,6 +83,7 @@ export async function openFromMenu(page: Page, entry: string): Promise<void> {
     .toBe(true);
   await page.locator('ion-menu ion-item').filter({ hasText: entry }).click();
   await expect(page.locator('ion-menu')).toBeHidden();
+  await settled(page);
 }
 
 /** How many pixels of the canvas hold paint: 0 while nothing has been drawn. */

@@ -18,12 +18,57 @@ export async function seriousFindings(page: Page): Promise<Finding[]> {
     .map((v) => ({
       rule: v.id,
       impact: v.impact ?? '',
-      targets: v.nodes.map((node) => node.target.join(' ')).slice(0, 5),
-    }));
+      targets: v.nodes
+        .map((node) => node.target.join(' '))
+        .filter((target) => !frameworkOwn(v.id, target)),
+    }))
+    .filter((finding) => finding.targets.length > 0)
+    .map((finding) => ({ ...finding, targets: finding.targets.slice(0, 5) }));
+}
+
+/**
+ * Ionic's date picker marks its day buttons selected inside its own shadow tree, which
+ * gives them no grid role; the app cannot reach that markup. Only that is let through.
+ */
+function frameworkOwn(rule: string, target: string): boolean {
+  return rule === 'aria-allowed-attr' && /^ion-datetime,\.calendar-day\b/.test(target);
 }
 
 /** Fails, naming each rule and where, when the screen has a critical or serious finding. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   const findings = await seriousFindings(page);
   expect(findings, `${screen}: ${JSON.stringify(findings, null, 1)}`).toEqual([]);
+}
+
+/**
+ * What makes one screen state differ from another for axe: the route, the dialogs, popovers
+ * and sheets over it, the colour scheme, the language and the text size.
+ */
+function screenKey(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const overlays = [
+      ...document.querySelectorAll(
+        'ion-alert:not(.overlay-hidden), ion-modal:not(.overlay-hidden), ion-popover:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), ion-menu.show-menu',
+      ),
+    ].map((el) => `${el.tagName.toLowerCase()}.${[...el.classList].sort().join('.')}`);
+    const dark = matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light';
+    const font = getComputedStyle(document.documentElement).fontSize;
+    return [location.pathname, ...overlays, dark, document.documentElement.lang, font].join(' ');
+  });
+}
+
+const checked = new WeakMap<Page, Set<string>>();
+
+/**
+ * Runs axe on a screen that has come to rest, once per screen state and page, and fails the
+ * journey (softly, so it goes on to report every screen) on a critical or serious finding.
+ */
+export async function checkScreen(page: Page): Promise<void> {
+  const key = await screenKey(page);
+  const seen = checked.get(page) ?? new Set<string>();
+  checked.set(page, seen);
+  if (seen.has(key)) return;
+  seen.add(key);
+  const findings = await seriousFindings(page);
+  expect.soft(findings, `axe on ${key}: ${JSON.stringify(findings, null, 1)}`).toEqual([]);
 }

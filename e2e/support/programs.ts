@@ -1,5 +1,6 @@
 import { Page, expect } from '@playwright/test';
 import { activeTitle, topPage } from './app';
+import { settled } from './settle';
 
 const topScreen = topPage;
 
@@ -7,6 +8,7 @@ export async function openMenuEntry(page: Page, entry: string, title = entry): P
   await topScreen(page).getByRole('button', { name: 'Open menu' }).click();
   await page.locator('ion-menu ion-item').filter({ hasText: entry }).click();
   await expect(activeTitle(page)).toHaveText(title);
+  await settled(page);
 }
 
 /** The open alert dialog. */

@@ -1,5 +1,6 @@
 import { Page, expect } from '@playwright/test';
 import { freshStart, startWith, storedKeys } from './app';
+import { settled } from './settle';
 
 interface SetScore {
   completed: boolean;
@@ -105,4 +106,5 @@ export async function openFromMenu(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.locator('ion-menu ion-item').filter({ hasText: entry }).click();
   await expect(page.locator('ion-menu')).toBeHidden();
+  await settled(page);
 }

@@ -338,6 +338,8 @@ export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
     const popover = await this.popovers.create({
       component: WorkoutOptionsPopover,
       event,
+      // The popover marks itself modal but names no dialog role.
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Workout options' },
       componentProps: {
         cycleIndex: this.cycleIndex(),
         weekIndex: this.weekIndex(),
