@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { Locator, Page, TestInfo, expect, test } from '@playwright/test';
 import { startWithCycle, openFromMenu } from './support/account';
 import { activeTitle, freshStart, topPage } from './support/app';
@@ -121,3 +122,64 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await report(info, found, counts);
   });
 }
+
+/** The labels of the controls and status icons on screen, dialogs and popovers included. */
+async function labels(page: Page): Promise<string[]> {
+  const roots = [topPage(page), ...(await presentedOverlays(page).all())];
+  const found: string[] = [];
+  for (const root of roots) {
+    found.push(
+      ...(await root.evaluate((top) =>
+        [...top.querySelectorAll('*')]
+          .filter((el) => el.getClientRects().length > 0)
+          // Ionic moves a control's label onto the native button inside it.
+          .map(
+            (el) =>
+              el.getAttribute('aria-label') ??
+              el.shadowRoot?.querySelector('button[aria-label]')?.getAttribute('aria-label'),
+          )
+          .filter((label): label is string => !!label),
+      )),
+    );
+  }
+  return found;
+}
+
+test('in German the controls of a workout are named in German', async ({ page }) => {
+  const german = new Set(
+    Object.values(JSON.parse(readFileSync('src/assets/i18n/de.json', 'utf8'))),
+  );
+  await startWithCycle(page);
+  await page.evaluate(() => localStorage.setItem('language', 'de'));
+  await page.reload();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+  const english: Record<string, string[]> = {};
+  const seen: string[] = [];
+  const look = async (screen: string) => {
+    await settledOnly(page);
+    const named = await labels(page);
+    expect(named.length, screen).toBeGreaterThan(0);
+    seen.push(...named);
+    const foreign = named.filter((label) => !german.has(label));
+    if (foreign.length) english[screen] = foreign;
+  };
+  await look('dashboard');
+  await topPage(page).locator('ion-item.cycle').first().click();
+  await expect(topPage(page).locator('ion-back-button')).toBeVisible();
+  await look('weeks');
+  await topPage(page).locator('ion-list ion-item').first().click();
+  await expect(topPage(page).locator('ion-card.day')).toHaveCount(3);
+  await look('week');
+  await topPage(page).locator('ion-card.day ion-button').first().click();
+  await expect(setRows(page)).toHaveCount(5);
+  await setRows(page).first().click();
+  await look('workout');
+  await topPage(page).locator('ion-header ion-button').last().click();
+  await expect(page.locator('ion-popover')).toBeVisible();
+  await settledOnly(page);
+  expect(await page.locator('ion-popover').getAttribute('aria-label')).toBe('Trainingsoptionen');
+  expect(english).toEqual({});
+  for (const label of ['Menü öffnen', 'Zurück', 'Vorherige Woche', 'Trainingsdatum', 'Erledigt']) {
+    expect(seen).toContain(label);
+  }
+});

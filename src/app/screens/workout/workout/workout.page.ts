@@ -23,7 +23,7 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import {
@@ -77,6 +77,7 @@ export const ADVANCE_MS = 500;
   templateUrl: './workout.page.html',
   styleUrl: './workout.page.scss',
   imports: [
+    TranslatePipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -339,7 +340,10 @@ export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
       component: WorkoutOptionsPopover,
       event,
       // The popover marks itself modal but names no dialog role.
-      htmlAttributes: { role: 'dialog', 'aria-label': 'Workout options' },
+      htmlAttributes: {
+        role: 'dialog',
+        'aria-label': this.translate.instant('A11Y_WORKOUT_OPTIONS'),
+      },
       componentProps: {
         cycleIndex: this.cycleIndex(),
         weekIndex: this.weekIndex(),
