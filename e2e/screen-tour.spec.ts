@@ -115,6 +115,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     const counts: string[] = [];
     await tour(page, async (screen) => {
       await settledOnly(page);
+      await page.screenshot({ path: info.outputPath(`${screen.replace(/\W+/g, '-')}.png`) });
       const findings = await seriousFindings(page);
       counts.push(`${screen}: ${findings.map((f) => `${f.rule}×${f.targets.length}`).join(', ')}`);
       if (findings.length) found[screen] = findings;

@@ -75,7 +75,8 @@ export async function startWithCycle(
  * ignores being closed, so the entry is chosen only once it is fully open.
  */
 export async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).click();
+  // By its kind, not its name: the name follows the chosen language.
+  await topPage(page).locator('ion-menu-button').click();
   await expect
     .poll(() =>
       page.locator('ion-menu').evaluate((menu) => (menu as Element & MenuElement).isOpen()),

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page, expect } from '@playwright/test';
+import axe from 'axe-core';
 
 /** The WCAG 2.0–2.2 A and AA rules. */
 export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
@@ -12,7 +13,7 @@ export interface Finding {
 
 /** The critical and serious findings on the page as it is now. */
 export async function seriousFindings(page: Page): Promise<Finding[]> {
-  const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  const results = await analyze(page);
   return results.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .map((v) => ({
@@ -24,6 +25,24 @@ export async function seriousFindings(page: Page): Promise<Finding[]> {
     }))
     .filter((finding) => finding.targets.length > 0)
     .map((finding) => ({ ...finding, targets: finding.targets.slice(0, 5) }));
+}
+
+/** Runs axe on the page; on a page opened without a context of its own, straight in the page. */
+async function analyze(page: Page): Promise<axe.AxeResults> {
+  try {
+    return await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  } catch (error) {
+    if (!String(error).includes('browser.newContext()')) throw error;
+    if (!(await page.evaluate(() => 'axe' in window)))
+      await page.addScriptTag({ content: axe.source });
+    return page.evaluate(
+      (tags) =>
+        (window as unknown as { axe: typeof axe }).axe.run(document, {
+          runOnly: { type: 'tag', values: tags },
+        }),
+      WCAG_TAGS,
+    );
+  }
 }
 
 /**

@@ -28,7 +28,8 @@ export async function startPastIntro(page: Page, extra: Record<string, string> =
 
 /** Opens a root screen from the side menu by the entry's shown text. */
 export async function openFromMenu(page: Page, entry: string, title = entry): Promise<void> {
-  await topScreen(page).getByRole('button', { name: 'Open menu' }).click();
+  // By its kind, not its name: the name follows the chosen language.
+  await topScreen(page).locator('ion-menu-button').click();
   await page.locator('ion-menu ion-item').filter({ hasText: entry }).click();
   await expect(activeTitle(page)).toHaveText(title);
   await settled(page);

@@ -12,8 +12,9 @@ export async function settledOnly(page: Page): Promise<void> {
         ...document.querySelectorAll('.ion-page, ion-modal, ion-alert, ion-popover, ion-menu'),
       ]
         .map((el) => {
+          // Dialogs draw their box in the light tree, modals and popovers in a shadow tree.
           const box =
-            el.shadowRoot?.querySelector(
+            (el.shadowRoot ?? el).querySelector(
               '.modal-wrapper, .alert-wrapper, .popover-wrapper, .menu-inner',
             ) ?? el;
           const style = getComputedStyle(box);
