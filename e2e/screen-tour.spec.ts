@@ -24,7 +24,9 @@ async function tour(page: Page, look: Look): Promise<void> {
   await look('dashboard');
   await page.getByRole('button', { name: 'Open menu' }).click();
   await expect
-    .poll(() => page.locator('ion-menu').evaluate((menu) => (menu as MenuElement).isOpen()))
+    .poll(() =>
+      page.locator('ion-menu').evaluate((menu) => (menu as unknown as MenuElement).isOpen()),
+    )
     .toBe(true);
   await look('side menu');
   await page.keyboard.press('Escape');
