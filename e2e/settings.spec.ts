@@ -80,7 +80,7 @@ test('the language switches to German and back, and the choice survives a reload
 
   await page.reload();
   await expect(page).toHaveURL(/\/dashboard$/);
-  await topScreen(page).getByRole('button', { name: 'Open menu' }).click();
+  await topScreen(page).getByRole('button', { name: 'Menü öffnen' }).click();
   await expect(page.locator('ion-menu ion-item').nth(6)).toHaveText('Einstellungen');
   await page.locator('ion-menu ion-item').filter({ hasText: 'Einstellungen' }).click();
   await expect(activeTitle(page)).toHaveText('Einstellungen');

@@ -1,5 +1,6 @@
 import { Page, expect } from '@playwright/test';
 import { freshStart, startWith, storedKeys, topPage } from './app';
+import { settled } from './settle';
 
 interface SetScore {
   completed: boolean;
@@ -66,6 +67,7 @@ export async function startWithCycle(
   };
   await startWith(page, { ...store, intro_viewed: 'true', logs: JSON.stringify([cycle]) });
   await expect(topPage(page).locator('ion-title')).toHaveText('Ironvale');
+  await settled(page);
 }
 
 /**
@@ -73,7 +75,8 @@ export async function startWithCycle(
  * ignores being closed, so the entry is chosen only once it is fully open.
  */
 export async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).click();
+  // By its kind, not its name: the name follows the chosen language.
+  await topPage(page).locator('ion-menu-button').click();
   await expect
     .poll(() =>
       page.locator('ion-menu').evaluate((menu) => (menu as unknown as MenuElement).isOpen()),
@@ -81,6 +84,7 @@ export async function openFromMenu(page: Page, entry: string): Promise<void> {
     .toBe(true);
   await page.locator('ion-menu ion-item').filter({ hasText: entry }).click();
   await expect(page.locator('ion-menu')).toBeHidden();
+  await settled(page);
 }
 
 /** How many pixels of the canvas hold paint: 0 while nothing has been drawn. */

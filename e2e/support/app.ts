@@ -1,4 +1,5 @@
 import { Page, expect } from '@playwright/test';
+import { settled } from './settle';
 
 /**
  * A page of the app's origin that runs no app code: stores are seeded there, so no
@@ -12,6 +13,7 @@ export async function freshStart(page: Page): Promise<void> {
   await page.evaluate(() => localStorage.clear());
   await page.goto('/');
   await expect(page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)')).toBeVisible();
+  await settled(page);
 }
 
 /** Opens the app on a store seeded with the given keys (values as stored texts). */

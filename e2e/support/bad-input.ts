@@ -1,6 +1,9 @@
 import { Locator, Page, expect } from '@playwright/test';
 import { activeTitle } from './app';
 import { topPage } from './workout';
+import { settled } from './settle';
+
+export { settled };
 
 /** Words that only reach the screen when a value was shown without a guard. */
 const JUNK = /\b(NaN|Infinity|undefined|null)\b/;
@@ -60,6 +63,7 @@ export async function enter(input: Locator, text: string): Promise<void> {
 export async function reloadApp(page: Page): Promise<void> {
   await page.reload();
   await expect(activeTitle(page)).toHaveText('Ironvale');
+  await settled(page);
 }
 
 /** Drags a row to the left with the mouse, as a finger would, to show its options. */
@@ -84,30 +88,6 @@ export async function swipeToOption(page: Page, sliding: Locator, option: string
     await expect(button).toBeVisible({ timeout: 1000 });
   }).toPass();
   await button.click();
-}
-
-/** Waits until the screens and dialogs have stopped sliding: one screen shown, nothing moving. */
-export async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-  // Still when the fade and slide of every screen and overlay is the same 100 ms apart.
-  await page.waitForFunction(
-    () => {
-      const seen = window as { lastFrame?: string };
-      const frame = [...document.querySelectorAll('.ion-page, ion-modal, ion-alert, ion-popover')]
-        .map((el) => {
-          const box =
-            el.shadowRoot?.querySelector('.modal-wrapper, .alert-wrapper, .popover-wrapper') ?? el;
-          const style = getComputedStyle(box);
-          return `${style.opacity} ${style.transform}`;
-        })
-        .join('|');
-      const still = seen.lastFrame === frame;
-      seen.lastFrame = frame;
-      return still;
-    },
-    undefined,
-    { polling: 100 },
-  );
 }
 
 /**

@@ -1,5 +1,6 @@
 import { Page, expect } from '@playwright/test';
 import { activeTitle, freshStart, startWith, storedKeys, topPage } from './app';
+import { settled } from './settle';
 
 interface Program {
   id: number;
@@ -72,6 +73,7 @@ export async function startWithCycles(page: Page, count: number): Promise<void> 
     logs: JSON.stringify(cycles),
   });
   await expect(activeTitle(page)).toHaveText('Ironvale');
+  await settled(page);
 }
 
 /** What a dashboard row shows of a cycle: name, start date, rounded completion. */

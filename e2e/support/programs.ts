@@ -1,12 +1,15 @@
 import { Page, expect } from '@playwright/test';
 import { activeTitle, topPage } from './app';
+import { settled } from './settle';
 
 const topScreen = topPage;
 
 export async function openMenuEntry(page: Page, entry: string, title = entry): Promise<void> {
-  await topScreen(page).getByRole('button', { name: 'Open menu' }).click();
+  // By its kind, not its name: the name follows the chosen language.
+  await topScreen(page).locator('ion-menu-button').click();
   await page.locator('ion-menu ion-item').filter({ hasText: entry }).click();
   await expect(activeTitle(page)).toHaveText(title);
+  await settled(page);
 }
 
 /** The open alert dialog. */

@@ -1,5 +1,6 @@
 import { Page, expect } from '@playwright/test';
-import { freshStart, startWith, storedKeys } from './app';
+import { freshStart, startWith, storedKeys, topPage } from './app';
+import { settled } from './settle';
 
 interface SetScore {
   completed: boolean;
@@ -102,7 +103,9 @@ export async function startWithHistory(page: Page, seed: ToolsSeed = {}): Promis
  * while it is open it holds the focus, so typing would not reach the new screen.
  */
 export async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).click();
+  // By its kind, not its name: the name follows the chosen language.
+  await topPage(page).locator('ion-menu-button').click();
   await page.locator('ion-menu ion-item').filter({ hasText: entry }).click();
   await expect(page.locator('ion-menu')).toBeHidden();
+  await settled(page);
 }

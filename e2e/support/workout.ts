@@ -1,11 +1,13 @@
 import { Page, expect } from '@playwright/test';
 import { activeTitle, topPage } from './app';
+import { settled } from './settle';
 
 /** Finishes the intro with the default unit. */
 export async function finishIntro(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('button', { name: 'Get Stronger' }).click();
   await expect(activeTitle(page)).toHaveText('Ironvale');
+  await settled(page);
 }
 
 /** Starts a cycle of the named program for the given number of weeks from the dashboard. */
@@ -19,6 +21,7 @@ export async function startCycle(page: Page, programName: string, weeks: number)
     .click();
   await page.locator('ion-alert').getByRole('button', { name: 'Start' }).click();
   await expect(activeTitle(page)).toHaveText('Cycle Options');
+  await settled(page);
 }
 
 /** Fills the initial weight inputs of the cycle options screen in order. */

@@ -62,7 +62,8 @@ export const DASHBOARD_SETTLE_MS = 2000;
   ],
 })
 export class DashboardPage implements DoCheck {
-  readonly rowHeight = 88;
+  // 88 px at the usual text size; rows grow with a lifter's large-text setting.
+  readonly rowHeight = 5 * parseFloat(getComputedStyle(document.documentElement).fontSize) + 8;
   readonly app = inject(AppProvider);
   private readonly core = inject(Core);
   private readonly events = inject(PageEvents);

@@ -1,4 +1,5 @@
 import { Component, OnInit, inject, input, numberAttribute } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -29,6 +30,7 @@ import { getTrainingDayIndexes } from '../../../engine/schedule';
   templateUrl: './week.page.html',
   styleUrl: './week.page.scss',
   imports: [
+    TranslatePipe,
     IonHeader,
     IonToolbar,
     IonButtons,

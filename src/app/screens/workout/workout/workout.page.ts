@@ -127,6 +127,7 @@ export interface PlateLine {
   templateUrl: './workout.page.html',
   styleUrl: './workout.page.scss',
   imports: [
+    TranslatePipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -612,6 +613,11 @@ export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
     const popover = await this.popovers.create({
       component: WorkoutOptionsPopover,
       event,
+      // The popover marks itself modal but names no dialog role.
+      htmlAttributes: {
+        role: 'dialog',
+        'aria-label': this.translate.instant('A11Y_WORKOUT_OPTIONS'),
+      },
       componentProps: {
         cycleIndex: this.cycleIndex(),
         weekIndex: this.weekIndex(),
