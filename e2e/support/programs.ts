@@ -7,6 +7,8 @@ export async function openMenuEntry(page: Page, entry: string, title = entry): P
   await topScreen(page).getByRole('button', { name: 'Open menu' }).click();
   await page.locator('ion-menu ion-item').filter({ hasText: entry }).click();
   await expect(activeTitle(page)).toHaveText(title);
+  // A tap while the menu is still sliding out lands on its backdrop.
+  await expect(page.locator('ion-menu')).toBeHidden();
 }
 
 /** The open alert dialog. */
