@@ -35,10 +35,12 @@ let lastTap: Tap | undefined;
 /** The tap that started the latest marked handler, and the dialogs shown before it. */
 let openingTap: (Tap & { before: Element[] }) | undefined;
 
+const now = () => globalThis.performance?.now() ?? Date.now();
+
 function overlayOf(event: Event): Element | undefined {
   return event
     .composedPath()
-    .find((node): node is Element => node instanceof Element && OVERLAY_TAGS.has(node.tagName));
+    .find((node): node is Element => OVERLAY_TAGS.has((node as Partial<Element>).tagName ?? ''));
 }
 
 function shownOverlays(): Element[] {
@@ -47,8 +49,9 @@ function shownOverlays(): Element[] {
 }
 
 /** Swallows the second tap of a double tap when it lands on a dialog the first one opened. */
-export function onTap(event: MouseEvent): void {
-  const tap = { time: event.timeStamp, x: event.clientX, y: event.clientY };
+function onTap(event: MouseEvent): void {
+  // The time of handling, not the event's own stamp: some browsers count that from 1970.
+  const tap = { time: now(), x: event.clientX, y: event.clientY };
   const opening = openingTap;
   if (
     opening &&
@@ -65,15 +68,20 @@ export function onTap(event: MouseEvent): void {
   lastTap = tap;
 }
 
-// Capturing on the window runs before any element, a dialog's backdrop included, sees the tap.
-globalThis.addEventListener?.('click', onTap, true);
+let listening = false;
+
+/** Capturing on the window runs before any element, a dialog's backdrop included, sees a tap. */
+function listen(): void {
+  if (listening || !globalThis.window) return;
+  globalThis.window.addEventListener('click', onTap, true);
+  listening = true;
+}
 
 /** Remembers the tap that is starting a marked handler now, if one is. */
 function noteOpeningTap(): void {
   const tap = lastTap;
-  const now = globalThis.performance?.now() ?? 0;
   openingTap =
-    tap && now - tap.time < DOUBLE_TAP_MS ? { ...tap, before: shownOverlays() } : undefined;
+    tap && now() - tap.time < DOUBLE_TAP_MS ? { ...tap, before: shownOverlays() } : undefined;
 }
 
 /**
@@ -83,8 +91,7 @@ function noteOpeningTap(): void {
  */
 export async function doubleTapOver(): Promise<void> {
   const opening = openingTap;
-  const now = globalThis.performance?.now() ?? 0;
-  const left = opening ? opening.time + DOUBLE_TAP_MS - now : 0;
+  const left = opening ? opening.time + DOUBLE_TAP_MS - now() : 0;
   if (left > 0) await new Promise((resolve) => setTimeout(resolve, left));
 }
 
@@ -141,6 +148,8 @@ export function once<A extends unknown[]>(
   descriptor: TypedPropertyDescriptor<(...args: A) => Promise<void>>,
 ): TypedPropertyDescriptor<(...args: A) => Promise<void>> {
   const action = descriptor.value!;
+  // Marked screens are defined before their first tap.
+  listen();
   return {
     ...descriptor,
     async value(this: object, ...args: A) {
