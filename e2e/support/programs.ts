@@ -3,11 +3,21 @@ import { activeTitle, topPage } from './app';
 
 const topScreen = topPage;
 
+/**
+ * Chooses a side-menu entry once the menu is fully open (one still sliding in ignores being
+ * closed), and waits until it has closed: a tap while it slides out lands on its backdrop.
+ */
 export async function openMenuEntry(page: Page, entry: string, title = entry): Promise<void> {
   await topScreen(page).getByRole('button', { name: 'Open menu' }).click();
+  await expect
+    .poll(() =>
+      page
+        .locator('ion-menu')
+        .evaluate((menu) => (menu as Element & { isOpen(): Promise<boolean> }).isOpen()),
+    )
+    .toBe(true);
   await page.locator('ion-menu ion-item').filter({ hasText: entry }).click();
   await expect(activeTitle(page)).toHaveText(title);
-  // A tap while the menu is still sliding out lands on its backdrop.
   await expect(page.locator('ion-menu')).toBeHidden();
 }
 

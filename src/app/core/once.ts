@@ -4,9 +4,9 @@
  * says when it has finished by the promise it returns, so it awaits its dialog's dismissal and
  * its navigation. While a screen change that such a handler started is still sliding in, the
  * taps of every screen are dropped too: the second tap of a double tap lands on the new screen.
- * The second tap of a double tap that opened a dialog lands on that dialog, on its backdrop or
- * one of its buttons, once it shows quickly enough: such a tap is swallowed before the dialog
- * sees it, so it neither closes the dialog nor answers it.
+ * A dialog that shows before the second tap of the double tap that opened it takes that tap on
+ * its backdrop or one of its buttons: the tap is swallowed before the dialog sees it, so it
+ * neither closes the dialog nor answers it.
  */
 
 /** Screens with a marked handler running. */
