@@ -1,5 +1,5 @@
 import { Page, expect } from '@playwright/test';
-import { activeTitle, topPage } from './app';
+import { activeTitle, menuOpened, topPage } from './app';
 
 const topScreen = topPage;
 
@@ -9,13 +9,7 @@ const topScreen = topPage;
  */
 export async function openMenuEntry(page: Page, entry: string, title = entry): Promise<void> {
   await topScreen(page).getByRole('button', { name: 'Open menu' }).click();
-  await expect
-    .poll(() =>
-      page
-        .locator('ion-menu')
-        .evaluate((menu) => (menu as Element & { isOpen(): Promise<boolean> }).isOpen()),
-    )
-    .toBe(true);
+  await menuOpened(page);
   await page.locator('ion-menu ion-item').filter({ hasText: entry }).click();
   await expect(activeTitle(page)).toHaveText(title);
   await expect(page.locator('ion-menu')).toBeHidden();

@@ -1,5 +1,5 @@
 import { Page, expect } from '@playwright/test';
-import { freshStart, startWith, storedKeys } from './app';
+import { freshStart, menuOpened, startWith, storedKeys } from './app';
 
 interface SetScore {
   completed: boolean;
@@ -98,11 +98,12 @@ export async function startWithHistory(page: Page, seed: ToolsSeed = {}): Promis
 }
 
 /**
- * Chooses a side-menu entry; it becomes the root screen. Waits until the menu has closed:
- * while it is open it holds the focus, so typing would not reach the new screen.
+ * Chooses a side-menu entry once the menu is open; it becomes the root screen. Waits until the
+ * menu has closed: while it is open it holds the focus, so typing would not reach the new screen.
  */
 export async function openFromMenu(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).click();
+  await menuOpened(page);
   await page.locator('ion-menu ion-item').filter({ hasText: entry }).click();
   await expect(page.locator('ion-menu')).toBeHidden();
 }
