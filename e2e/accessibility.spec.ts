@@ -48,8 +48,18 @@ for (const colorScheme of ['light', 'dark'] as const) {
   test(`a keyboard user sees where the focus is (${colorScheme})`, async ({ page }) => {
     await page.emulateMedia({ colorScheme });
     await startPastIntro(page, { language: 'en', doNotPromptForRating: 'true' });
-    // Ionic starts watching for keyboard focus once the page is idle after start.
-    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+    // Ionic starts watching for keyboard focus once the page is idle after start, with code it
+    // loads only then; a Tab before that moves the focus without marking it.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            () =>
+              (document.querySelector('ion-app') as { focusVisible?: object } | null)?.focusVisible,
+          ),
+        { timeout: 15_000 },
+      )
+      .toBeDefined();
     const seen: string[] = [];
     for (let step = 0; step < 4; step++) {
       await page.keyboard.press('Tab');

@@ -34,7 +34,8 @@ test('every tap of the workout screens acts once, however quick the second', asy
     page,
     page.locator('ion-modal').getByRole('button', { name: 'Use this program' }).first(),
   );
-  await expectOneOverlay(page, 'Setup Program');
+  // The chooser stays open beneath: "Cancel" goes back to it.
+  await expectOneOverlay(page, 'Setup Program', 'Create Cycle');
   await dialog(page).getByRole('radio', { name: '2 Weeks', exact: true }).click();
   await doubleTap(page, dialog(page).getByRole('button', { name: 'Start' }));
   await expectPushedOnce(page, 'Cycle Options', 1);
@@ -149,6 +150,8 @@ test('every tap of the program editors acts once', async ({ page }) => {
   await expectOneOverlay(page, 'Are you sure you want to delete this set?');
   await doubleTap(page, dialog(page).getByRole('button', { name: 'Delete' }));
   expect((await exercises())[0].sets).toHaveLength(1);
+  // "Set added" is shown over the toolbar for a while; a finger waits for it to go.
+  await expect(page.locator('ion-toast')).toHaveCount(0);
   await doubleTap(page, button(page, 'Delete exercise'));
   await expectOneOverlay(page, 'Are you sure you want to delete this exercise?');
   await dialog(page).getByRole('button', { name: 'Cancel' }).click();
@@ -207,6 +210,8 @@ test('every tap of the settings, help, tools and history screens acts once', asy
       await doubleTap(page, button(page, 'Add plate'));
       await expectOneOverlay(page, 'Add Plate');
       await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+      // A tap while the dialog is still closing finds the screen busy with it.
+      await expect(presentedOverlays(page)).toHaveCount(0);
       await doubleTap(page, button(page, 'Reset plates'));
       await expectOneOverlay(page, 'Reset the plate calculator to the default setup?');
       await dialog(page).getByRole('button', { name: 'Cancel' }).click();
@@ -224,6 +229,9 @@ test('every tap of the settings, help, tools and history screens acts once', asy
   await doubleTap(page, topPage(page).locator('ion-item').first());
   await expectOneOverlay(page, 'Answer');
   await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(presentedOverlays(page)).toHaveCount(0);
+  // Pushed screens have a back button, not the menu.
+  await back(page);
 
   await openMenuEntry(page, 'Exercise Database');
   await doubleTap(page, button(page, 'Filter by muscle group'));
@@ -232,6 +240,7 @@ test('every tap of the settings, help, tools and history screens acts once', asy
   await expect(presentedOverlays(page)).toHaveCount(0);
   await doubleTap(page, catalogueRows(page).first());
   await expectPushedOnce(page, 'Exercise Details', 1);
+  await back(page);
 
   await openMenuEntry(page, 'Lift History', 'History');
   await doubleTap(page, button(page, 'Export history'));

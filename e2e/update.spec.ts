@@ -61,14 +61,37 @@ class Deployment {
     return text;
   }
 
-  /** The next version: the file is back under a new name, and every file naming it says so. */
+  /**
+   * The next version: the file is back under a new name, and so, as a build names each file by
+   * its content, is every file naming a renamed one; pages and manifests keep their names.
+   * Browsers keep a named file for good, so a file changed under its old name would go unseen.
+   */
   async putBackAs(from: string, to: string, text: string): Promise<void> {
     await writeFile(join(this.folder, to), text);
-    for (const name of await readdir(this.folder)) {
-      if (!/\.(js|html|json)$/.test(name)) continue;
-      const path = join(this.folder, name);
-      const text = await readFile(path, 'utf8');
-      if (text.includes(from)) await writeFile(path, text.split(from).join(to));
+    const renamed = new Map([[from, to]]);
+    const fresh = new Set([to]);
+    for (let changed = true; changed;) {
+      changed = false;
+      for (const name of await readdir(this.folder)) {
+        if (!/\.(js|css|html|json)$/.test(name)) continue;
+        const path = join(this.folder, name);
+        const before = await readFile(path, 'utf8');
+        let after = before;
+        for (const [old, next] of renamed) after = after.split(old).join(next);
+        if (after === before) continue;
+        changed = true;
+        const hashed = /^(.*)-[A-Z0-9]{8}(\.(?:js|css))$/.exec(name);
+        if (!hashed || fresh.has(name)) {
+          await writeFile(path, after);
+          continue;
+        }
+        const hash = createHash('sha1').update(after).digest('hex').slice(0, 8).toUpperCase();
+        const next = `${hashed[1]}-${hash}${hashed[2]}`;
+        await writeFile(join(this.folder, next), after);
+        await unlink(path);
+        renamed.set(name, next);
+        fresh.add(next);
+      }
     }
   }
 

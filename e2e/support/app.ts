@@ -78,3 +78,14 @@ export async function expectNoBinaryNoise(page: Page): Promise<void> {
   const text = await page.locator('ion-app').innerText();
   expect(text.match(BINARY_NOISE) ?? []).toEqual([]);
 }
+
+/** Resolves once the side menu is fully open: one still sliding in ignores being closed. */
+export async function menuOpened(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page
+        .locator('ion-menu')
+        .evaluate((menu) => (menu as Element & { isOpen(): Promise<boolean> }).isOpen()),
+    )
+    .toBe(true);
+}

@@ -9,6 +9,8 @@ import { presentedOverlays, settled } from './bad-input';
  */
 export async function doubleTap(page: Page, control: Locator): Promise<void> {
   await expect(control).toBeVisible();
+  // A finger taps what is on screen: a control below the fold is scrolled to first.
+  await control.scrollIntoViewIfNeeded();
   const box = (await control.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
@@ -32,8 +34,13 @@ export async function expectPushedOnce(page: Page, title: string, screensBefore:
   await expect(presentedOverlays(page)).toHaveCount(0);
 }
 
-/** After a double tap that should open one dialog, popover or sheet: one is shown. */
-export async function expectOneOverlay(page: Page, text: string | RegExp) {
-  await expect(presentedOverlays(page)).toHaveCount(1);
-  await expect(presentedOverlays(page)).toContainText(text);
+/**
+ * After a double tap that should open one dialog, popover or sheet: one is shown, on top of
+ * the one it was opened from if any (`over`, which stays open beneath it).
+ */
+export async function expectOneOverlay(page: Page, text: string | RegExp, over?: string | RegExp) {
+  const overlays = presentedOverlays(page);
+  await expect(overlays).toHaveCount(over === undefined ? 1 : 2);
+  if (over !== undefined) await expect(overlays.first()).toContainText(over);
+  await expect(overlays.last()).toContainText(text);
 }

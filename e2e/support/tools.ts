@@ -1,5 +1,5 @@
 import { Page, expect } from '@playwright/test';
-import { freshStart, startWith, storedKeys, topPage } from './app';
+import { freshStart, menuOpened, startWith, storedKeys, topPage } from './app';
 import { settled } from './settle';
 
 interface SetScore {
@@ -99,12 +99,13 @@ export async function startWithHistory(page: Page, seed: ToolsSeed = {}): Promis
 }
 
 /**
- * Chooses a side-menu entry; it becomes the root screen. Waits until the menu has closed:
- * while it is open it holds the focus, so typing would not reach the new screen.
+ * Chooses a side-menu entry once the menu is open; it becomes the root screen. Waits until the
+ * menu has closed: while it is open it holds the focus, so typing would not reach the new screen.
  */
 export async function openFromMenu(page: Page, entry: string): Promise<void> {
   // By its kind, not its name: the name follows the chosen language.
   await topPage(page).locator('ion-menu-button').click();
+  await menuOpened(page);
   await page.locator('ion-menu ion-item').filter({ hasText: entry }).click();
   await expect(page.locator('ion-menu')).toBeHidden();
   await settled(page);

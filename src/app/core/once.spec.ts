@@ -1,5 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { isBusy, once, screensMoving } from './once';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  DOUBLE_TAP_MS,
+  DOUBLE_TAP_SLOP_PX,
+  doubleTapOver,
+  isBusy,
+  once,
+  screensMoving,
+} from './once';
 
 /** A screen whose actions finish when the test says so. */
 class Screen {
@@ -109,5 +116,105 @@ describe('screensMoving', () => {
     modal.append(Object.assign(document.createElement('div'), { className: 'ion-page' }));
     outlet.firstElementChild!.append(modal);
     expect(screensMoving()).toBe(false);
+  });
+});
+
+/** Opens a dialog and holds the screen until it is closed. */
+class Opener {
+  constructor(private readonly dialog: Element) {}
+
+  @once
+  async open(): Promise<void> {
+    document.body.append(this.dialog);
+    await new Promise<void>((resolve) => this.dialog.addEventListener('closed', () => resolve()));
+  }
+}
+
+/** Done at once, and says so only when a double tap's second tap can no longer come. */
+class Adder {
+  readonly added: string[] = [];
+
+  @once
+  async add(): Promise<void> {
+    this.added.push('add');
+    await doubleTapOver();
+  }
+}
+
+describe('the second tap of a double tap', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** A click at a point on the element under the finger. */
+  function tap(target: Element, x: number, y: number): MouseEvent {
+    const init = { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y };
+    const event = new MouseEvent('click', init);
+    target.dispatchEvent(event);
+    return event;
+  }
+
+  /** A button that opens an alert through a marked handler, and what the alert heard. */
+  function opener() {
+    const heard: string[] = [];
+    const alert = document.createElement('ion-alert');
+    const button = document.createElement('button');
+    alert.append(button);
+    alert.addEventListener('click', () => heard.push('alert'));
+    const screen = new Opener(alert);
+    const control = document.createElement('button');
+    control.addEventListener('click', () => void screen.open());
+    document.body.append(control);
+    return { heard, alert, button, control };
+  }
+
+  it('is swallowed when it lands on the dialog the first one opened', () => {
+    const { heard, alert, button, control } = opener();
+    tap(control, 100, 200);
+    const second = tap(button, 100 + DOUBLE_TAP_SLOP_PX / 2, 200);
+    expect(second.defaultPrevented).toBe(true);
+    expect(heard).toEqual([]);
+    alert.dispatchEvent(new Event('closed'));
+  });
+
+  it.each([
+    ['far from the first', DOUBLE_TAP_SLOP_PX * 2, 0],
+    ['late', 0, DOUBLE_TAP_MS + 100],
+  ])('reaches the dialog when it comes %s', (_case, dx, late) => {
+    const { heard, alert, button, control } = opener();
+    const first = performance.now();
+    tap(control, 100, 200);
+    vi.spyOn(performance, 'now').mockReturnValue(first + late);
+    tap(button, 100 + dx, 200);
+    expect(heard).toEqual(['alert']);
+    alert.dispatchEvent(new Event('closed'));
+  });
+
+  it('reaches a dialog that was open before the first tap', () => {
+    const chooser = document.createElement('ion-modal');
+    const heard: string[] = [];
+    chooser.addEventListener('click', () => heard.push('chooser'));
+    const card = document.createElement('button');
+    chooser.append(card);
+    document.body.append(chooser);
+    const { alert, control } = opener();
+    card.addEventListener('click', () => control.click());
+    tap(card, 50, 50);
+    tap(card, 50, 50);
+    expect(heard).toEqual(['chooser', 'chooser']);
+    alert.dispatchEvent(new Event('closed'));
+  });
+
+  it('finds a screen busy when its handler waits it out', async () => {
+    const screen = new Adder();
+    const control = document.createElement('button');
+    const runs: Promise<void>[] = [];
+    control.addEventListener('click', () => runs.push(screen.add()));
+    document.body.append(control);
+    tap(control, 10, 10);
+    // The handler has done its work by the second tap.
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    tap(control, 10, 10);
+    expect(screen.added).toEqual(['add']);
+    await Promise.all(runs);
+    expect(isBusy(screen)).toBe(false);
   });
 });

@@ -4,6 +4,9 @@
  * says when it has finished by the promise it returns, so it awaits its dialog's dismissal and
  * its navigation. While a screen change that such a handler started is still sliding in, the
  * taps of every screen are dropped too: the second tap of a double tap lands on the new screen.
+ * A dialog that shows before the second tap of the double tap that opened it takes that tap on
+ * its backdrop or one of its buttons: the tap is swallowed before the dialog sees it, so it
+ * neither closes the dialog nor answers it.
  */
 
 /** Screens with a marked handler running. */
@@ -14,6 +17,83 @@ let screensSettling = false;
 /** The longest wait for a screen change to finish, so a missed end cannot block taps. */
 export const SETTLE_LIMIT_MS = 1500;
 const POLL_MS = 16;
+
+/** A tap this soon after and this near a tap that started a marked handler is its second tap. */
+export const DOUBLE_TAP_MS = 500;
+export const DOUBLE_TAP_SLOP_PX = 30;
+
+const OVERLAY_TAGS = new Set(['ION-ALERT', 'ION-MODAL', 'ION-POPOVER', 'ION-ACTION-SHEET']);
+
+interface Tap {
+  time: number;
+  x: number;
+  y: number;
+}
+
+/** The latest tap, seen before any handler runs. */
+let lastTap: Tap | undefined;
+/** The tap that started the latest marked handler, and the dialogs shown before it. */
+let openingTap: (Tap & { before: Element[] }) | undefined;
+
+const now = () => globalThis.performance?.now() ?? Date.now();
+
+function overlayOf(event: Event): Element | undefined {
+  return event
+    .composedPath()
+    .find((node): node is Element => OVERLAY_TAGS.has((node as Partial<Element>).tagName ?? ''));
+}
+
+function shownOverlays(): Element[] {
+  const root = globalThis.document;
+  return root ? Array.from(root.querySelectorAll([...OVERLAY_TAGS].join(','))) : [];
+}
+
+/** Swallows the second tap of a double tap when it lands on a dialog the first one opened. */
+function onTap(event: MouseEvent): void {
+  // The time of handling, not the event's own stamp: some browsers count that from 1970.
+  const tap = { time: now(), x: event.clientX, y: event.clientY };
+  const opening = openingTap;
+  if (
+    opening &&
+    tap.time - opening.time < DOUBLE_TAP_MS &&
+    Math.hypot(tap.x - opening.x, tap.y - opening.y) <= DOUBLE_TAP_SLOP_PX
+  ) {
+    const overlay = overlayOf(event);
+    if (overlay && !opening.before.includes(overlay)) {
+      event.stopImmediatePropagation();
+      event.preventDefault();
+      return;
+    }
+  }
+  lastTap = tap;
+}
+
+let listening = false;
+
+/** Capturing on the window runs before any element, a dialog's backdrop included, sees a tap. */
+function listen(): void {
+  if (listening || !globalThis.window) return;
+  globalThis.window.addEventListener('click', onTap, true);
+  listening = true;
+}
+
+/** Remembers the tap that is starting a marked handler now, if one is. */
+function noteOpeningTap(): void {
+  const tap = lastTap;
+  openingTap =
+    tap && now() - tap.time < DOUBLE_TAP_MS ? { ...tap, before: shownOverlays() } : undefined;
+}
+
+/**
+ * Resolves once the second tap of the tap that started the running handler can no longer come.
+ * A handler that is done at once, with no dialog or screen to wait for, awaits it last, so the
+ * second tap of a double tap finds its screen busy and does not do the same thing again.
+ */
+export async function doubleTapOver(): Promise<void> {
+  const opening = openingTap;
+  const left = opening ? opening.time + DOUBLE_TAP_MS - now() : 0;
+  if (left > 0) await new Promise((resolve) => setTimeout(resolve, left));
+}
 
 /** Whether some navigation stack is showing two screens: one sliding in over the other. */
 export function screensMoving(root: ParentNode = globalThis.document): boolean {
@@ -45,6 +125,7 @@ export function isBusy(screen: object): boolean {
 export async function runOnce<T>(screen: object, action: () => Promise<T>): Promise<T | undefined> {
   if (isBusy(screen)) return undefined;
   running.add(screen);
+  noteOpeningTap();
   try {
     return await action();
   } finally {
@@ -67,6 +148,8 @@ export function once<A extends unknown[]>(
   descriptor: TypedPropertyDescriptor<(...args: A) => Promise<void>>,
 ): TypedPropertyDescriptor<(...args: A) => Promise<void>> {
   const action = descriptor.value!;
+  // Marked screens are defined before their first tap.
+  listen();
   return {
     ...descriptor,
     async value(this: object, ...args: A) {

@@ -24,7 +24,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { add, trash } from 'ionicons/icons';
 import { Navigation } from '../../../core/navigation';
-import { once } from '../../../core/once';
+import { doubleTapOver, once } from '../../../core/once';
 import { PageEvents } from '../../../core/page-events';
 import { ProgramExercise } from '../../../core/records';
 import { AppProvider } from '../../../engine/app-provider';
@@ -122,6 +122,7 @@ export class ProgramExerciseEditorPage {
       position: 'top',
     });
     await toast.present();
+    await doubleTapOver();
   }
 
   @once
