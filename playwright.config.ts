@@ -4,7 +4,8 @@ import { chromiumExecutable, chromiumArgs } from './e2e/support/chromium';
 // Separate builds and ports let several suites run side by side.
 const port = Number(process.env['E2E_PORT'] ?? 4300);
 const dist = process.env['E2E_DIST'] ?? 'dist/ironvale/browser';
-const cloudPort = 9000;
+// The app's e2e settings point at the cloud on 9000; another port needs a build that agrees.
+const cloudPort = Number(process.env['CLOUD_PORT'] ?? 9000);
 
 export default defineConfig({
   testDir: './e2e',

@@ -1,22 +1,36 @@
 // Whole-app figures in headless Chromium, each measured side by side with its baseline.
 //   npx tsx bench/browser.ts      (after `ng build ironvale --configuration e2e` and `ng build blank`)
+//   BENCH_ROUNDS (9), BENCH_HISTORY_ROUNDS (5), BENCH_CPU ("1,4"), BENCH_ONLY ("start,history,tap,sync"),
+//   BENCH_APP_DIST (dist/ironvale/browser), BENCH_PORT (4318; the blank page takes the next one).
 import { spawn, type ChildProcess } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { cpus, loadavg } from 'node:os';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumExecutable } from '../e2e/support/chromium';
 import { builtinPrograms } from '../src/app/core/builtin-programs';
 import { heavyHistory, loggedCycle } from './fixtures';
+import { historyFigures, seed as seedAt, seedStore, startFigures } from './start-figures';
 
-const APP_PORT = 4390;
-const BLANK_PORT = 4391;
-const APP_DIST = 'dist/ironvale/browser';
+const APP_PORT = Number(process.env['BENCH_PORT'] ?? 4318);
+const BLANK_PORT = APP_PORT + 1;
+const APP_DIST = process.env['BENCH_APP_DIST'] ?? 'dist/ironvale/browser';
 const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 9);
-const ONLY_SYNC = process.env['BENCH_ONLY_SYNC'] === '1';
+const HISTORY_ROUNDS = Number(process.env['BENCH_HISTORY_ROUNDS'] ?? 5);
+const CPU_RATES = (process.env['BENCH_CPU'] ?? '1,4').split(',').map(Number);
+const ONLY = new Set((process.env['BENCH_ONLY'] ?? 'start,history,tap,sync').split(','));
+const origins = { app: `http://127.0.0.1:${APP_PORT}`, blank: `http://127.0.0.1:${BLANK_PORT}` };
 
 function serve(dist: string, port: number): ChildProcess {
-  return spawn('node', ['scripts/serve-static.mjs', dist, String(port)], { stdio: 'ignore' });
+  const server = spawn('node', ['scripts/serve-static.mjs', dist, String(port)], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  // A server left on the port would answer in its place, with other files.
+  server.on('exit', (code) => {
+    if (code !== null && code !== 0) {
+      console.error(`the server for ${dist} on port ${port} stopped (${code}); is the port taken?`);
+      process.exit(1);
+    }
+  });
+  return server;
 }
 
 function median(values: number[]): number {
@@ -36,46 +50,8 @@ async function waitForServer(port: number): Promise<void> {
   throw new Error(`server on ${port} did not start`);
 }
 
-/** A store as the app keeps it: small keys in localStorage, the history where it fits. */
-function seedStore(logs: unknown) {
-  const programs = builtinPrograms();
-  return {
-    local: { init: 'true', rewrite: 'true', databaseVersion: '0', intro_viewed: 'true' },
-    programs: JSON.stringify(programs),
-    logs: JSON.stringify(logs),
-  };
-}
-
-async function seed(page: Page, store: ReturnType<typeof seedStore>): Promise<void> {
-  // A page of the origin that runs no app code, so no starting app touches the stores.
-  await page.goto(`http://127.0.0.1:${APP_PORT}/assets/i18n/en.json`);
-  await page.evaluate(async (s) => {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(s.local)) localStorage.setItem(key, value);
-    localStorage.setItem('programs', s.programs);
-    // The history goes where the app itself would keep it once it outgrew the browser store.
-    await new Promise<void>((resolve, reject) => {
-      const open = indexedDB.open('ironvale', 1);
-      open.onupgradeneeded = () => open.result.createObjectStore('keys');
-      open.onsuccess = () => {
-        const tx = open.result.transaction('keys', 'readwrite');
-        tx.objectStore('keys').clear();
-        tx.objectStore('keys').put(s.logs, 'logs');
-        tx.oncomplete = () => {
-          open.result.close();
-          resolve();
-        };
-        tx.onerror = () => reject(tx.error);
-      };
-    });
-  }, store);
-}
-
-/** Navigation start to the dashboard's add button being visible and enabled. */
-async function coldStart(page: Page, url: string, ready: string): Promise<number> {
-  await page.goto(url);
-  await page.locator(ready).first().waitFor({ state: 'visible' });
-  return page.evaluate(() => performance.now());
+function seed(page: Page, store: ReturnType<typeof seedStore>): Promise<void> {
+  return seedAt(page, origins.app, store);
 }
 
 async function setTap(page: Page): Promise<number> {
@@ -199,16 +175,22 @@ async function main(): Promise<void> {
   });
   const lines: string[] = [];
   try {
-    if (!ONLY_SYNC) await pageFigures(browser, lines);
-    lines.push(await syncDelivery(browser));
+    for (const cpu of CPU_RATES) {
+      if (ONLY.has('start')) await startFigures(browser, origins, cpu, ROUNDS, lines);
+      if (ONLY.has('history')) await historyFigures(browser, origins, cpu, HISTORY_ROUNDS, lines);
+    }
+    if (ONLY.has('tap')) await pageFigures(browser, lines);
+    if (ONLY.has('sync')) lines.push(await syncDelivery(browser));
   } finally {
     await browser.close();
     for (const server of servers) server.kill();
   }
+  const load = loadavg().map((value) => value.toFixed(1));
+  lines.push(`machine load (1, 5, 15 min) at the end: ${load.join(', ')} on ${cpus().length} CPUs`);
   console.log(['', ...lines, ''].join('\n'));
 }
 
-/** Start-up, set taps and script size, each against its baseline. */
+/** Set taps against a light history, and a search keystroke. */
 async function pageFigures(browser: Browser, lines: string[]): Promise<void> {
   {
     const programs = builtinPrograms();
@@ -220,32 +202,6 @@ async function pageFigures(browser: Browser, lines: string[]): Promise<void> {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       return { context, page: await context.newPage() };
     };
-
-    // Cold start: a fresh context per run, so nothing is cached between them.
-    const starts = { heavy: [] as number[], empty: [] as number[], blank: [] as number[] };
-    for (let round = 0; round < ROUNDS; round++) {
-      for (const [name, store] of [
-        ['heavy', heavy],
-        ['empty', empty],
-      ] as const) {
-        const { context, page } = await open();
-        await seed(page, store);
-        await context.clearCookies();
-        const fresh = await context.newPage();
-        starts[name].push(
-          await coldStart(fresh, `http://127.0.0.1:${APP_PORT}/`, 'ion-fab-button'),
-        );
-        await context.close();
-      }
-      const { context, page } = await open();
-      starts.blank.push(await coldStart(page, `http://127.0.0.1:${BLANK_PORT}/`, '#ready'));
-      await context.close();
-    }
-    const [h, e, b] = [median(starts.heavy), median(starts.empty), median(starts.blank)];
-    lines.push(
-      `cold start to an interactive dashboard, 50 cycles of history vs empty store: ${h.toFixed(0)} ms vs ${e.toFixed(0)} ms, ratio ${(h / e).toFixed(2)} (goal: at most 1.3)`,
-      `cold start, empty store vs a blank Ionic page: ${e.toFixed(0)} ms vs ${b.toFixed(0)} ms, ratio ${(e / b).toFixed(2)}`,
-    );
 
     // Set taps, alternating between a heavy and a light history.
     const taps = { heavy: [] as number[], light: [] as number[] };
@@ -298,22 +254,6 @@ async function pageFigures(browser: Browser, lines: string[]): Promise<void> {
       );
       await context.close();
     }
-
-    // JavaScript fetched before the dashboard shows, as gzip would send it.
-    const { context, page } = await open();
-    await seed(page, empty);
-    const scripts = new Set<string>();
-    const fresh = await context.newPage();
-    fresh.on('request', (request) => {
-      if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
-    });
-    await coldStart(fresh, `http://127.0.0.1:${APP_PORT}/`, 'ion-fab-button');
-    let gzip = 0;
-    for (const path of scripts) gzip += gzipSync(readFileSync(join(APP_DIST, path))).length;
-    lines.push(
-      `JavaScript before the dashboard shows: ${scripts.size} files, ${(gzip / 1024).toFixed(0)} KB gzip (goal: under 350 KB)`,
-    );
-    await context.close();
   }
 }
 

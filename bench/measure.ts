@@ -48,3 +48,37 @@ export function report(results: Comparison[], notes: Record<string, string> = {}
   );
   console.log(['', ...lines, ''].join('\n'));
 }
+
+/** min, median and max of a set of samples. */
+export interface Spread {
+  min: number;
+  median: number;
+  max: number;
+}
+
+export function spread(values: number[]): Spread {
+  const sorted = [...values].sort((a, b) => a - b);
+  return { min: sorted[0], median: median(sorted), max: sorted[sorted.length - 1] };
+}
+
+function show(s: Spread, digits: number, unit: string): string {
+  const f = (v: number) => (Number.isFinite(v) ? v.toFixed(digits) : '–');
+  return `${f(s.median)} [${f(s.min)}–${f(s.max)}]${unit}`;
+}
+
+/**
+ * One figure against its baseline, from samples taken in the same rounds: each side's
+ * median [min–max], and the median [min–max] of the per-round ratios.
+ */
+export function pairLine(
+  name: string,
+  subject: number[],
+  baseline: number[],
+  { unit = ' ms', digits = 0, goal = '' } = {},
+): string {
+  const ratios = subject.map((value, i) => value / baseline[i]);
+  return (
+    `${name}: ${show(spread(subject), digits, unit)} vs ${show(spread(baseline), digits, unit)}, ` +
+    `ratio ${show(spread(ratios), 2, '')}${goal ? `  (goal: ${goal})` : ''}`
+  );
+}

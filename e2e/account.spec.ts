@@ -111,4 +111,21 @@ test.describe('login', () => {
     await expect(dialog).toBeHidden();
     await expect(topPage(page).getByRole('button', { name: 'Login with Google' })).toBeVisible();
   });
+
+  test('a refused sign-in is worded in the chosen language', async ({ page }) => {
+    await page.evaluate(() => localStorage.setItem('language', 'de'));
+    await page.reload();
+    await openFromMenu(page, 'Profile');
+    await topPage(page).getByRole('button', { name: 'Log In' }).click();
+    await topPage(page).getByRole('button', { name: 'Email Login' }).click();
+    const dialog = page.locator('ion-alert');
+    await dialog.getByPlaceholder('Email').fill(`nobody.${Date.now()}@example.com`);
+    await dialog.getByPlaceholder('Password').fill('not-the-password');
+    await dialog.getByRole('button', { name: 'Login' }).click();
+    await expect(dialog.locator('.alert-title')).toHaveText('Error', { timeout: 20000 });
+    // The service may call an unknown address either way; both are worded in German.
+    await expect(dialog.locator('.alert-sub-title')).toHaveText(
+      /^(E-Mail-Adresse oder Passwort ist nicht richtig\.|Es gibt kein Konto mit dieser E-Mail-Adresse\.)$/,
+    );
+  });
 });

@@ -35,6 +35,7 @@ test.describe('unreadable JSON in the store', () => {
       });
       await expect(activeTitle(page)).toHaveText('Ironvale');
       await expect(topPage(page)).toContainText('Lifting Cycles');
+      await page.locator('ion-alert.store-recovery').getByRole('button', { name: 'OK' }).click();
       await page.getByRole('button', { name: 'Add cycle' }).click();
       await expect(page.locator('ion-modal')).toContainText('Create Cycle');
       expect(errors).toEqual([]);

@@ -1,6 +1,11 @@
 // `npm start`: the local cloud server beside the app's development server.
+//   PORT (4200) and CLOUD_PORT (9000) move them when those ports are taken; the app's
+//   development settings point at the cloud on 9000.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
+
+const port = process.env.PORT ?? '4200';
+const cloudPort = process.env.CLOUD_PORT ?? '9000';
 
 const children = [];
 
@@ -14,9 +19,9 @@ function run(command, args) {
 }
 
 if (existsSync('server/main.ts')) {
-  run('npx', ['tsx', 'server/main.ts', '--port', '9000', '--data', '.cloud-data/cloud.json']);
+  run('npx', ['tsx', 'server/main.ts', '--port', cloudPort, '--data', '.cloud-data/cloud.json']);
 }
-run('npx', ['ng', 'serve', 'ironvale', '--host', '127.0.0.1', '--port', '4200']);
+run('npx', ['ng', 'serve', 'ironvale', '--host', '127.0.0.1', '--port', port]);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => children.forEach((child) => child.kill(signal)));

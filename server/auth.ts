@@ -1,11 +1,15 @@
 // Firebase Authentication REST calls the web SDK makes after connectAuthEmulator():
-// e-mail/password accounts, token refresh and account lookup. ID tokens are unsigned JWTs
-// (the client never checks signatures); the database trusts them only through
-// `verifyIdToken`, which also requires the account to exist here.
+// e-mail/password accounts, token refresh and account lookup. ID tokens are JWTs signed
+// with the server's own key (HS256); the database and the REST calls trust one only
+// through `verifyIdToken`, which checks the signature and that the account exists here.
+// Refresh tokens are random and looked up, so replacing one revokes it.
 
 import { randomBytes, randomUUID, scrypt, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { promisify } from 'node:util';
+import { errors as joseErrors, jwtVerify, SignJWT } from 'jose';
+import type { OriginCheck } from './origins';
+import { RateLimiter, type RateLimit } from './rate-limit';
 
 const scryptAsync = promisify(scrypt) as (
   password: string,
@@ -45,7 +49,33 @@ export interface IdTokenClaims {
 }
 
 export type TokenCheck =
-  { ok: true; claims: IdTokenClaims } | { ok: false; reason: 'invalid' | 'expired' };
+  | { ok: true; claims: IdTokenClaims }
+  | { ok: false; reason: 'invalid' | 'expired' | 'unknown-user' };
+
+/** Failed sign-ins and reset mails allowed per client address and per account. */
+export interface AuthLimits {
+  signInPerAddress: RateLimit;
+  signInPerAccount: RateLimit;
+  resetPerAddress: RateLimit;
+  resetPerAccount: RateLimit;
+}
+
+const QUARTER_HOUR = 15 * 60 * 1000;
+// Loose enough for the test suites, which all sign in from this machine.
+export const DEFAULT_AUTH_LIMITS: AuthLimits = {
+  signInPerAddress: { attempts: 100, windowMs: QUARTER_HOUR },
+  signInPerAccount: { attempts: 10, windowMs: QUARTER_HOUR },
+  resetPerAddress: { attempts: 50, windowMs: QUARTER_HOUR },
+  resetPerAccount: { attempts: 5, windowMs: QUARTER_HOUR },
+};
+
+function tooManyAttempts(): AuthError {
+  return new AuthError(
+    400,
+    'TOO_MANY_ATTEMPTS_TRY_LATER : Too many attempts from this device or for this account; ' +
+      'try again later',
+  );
+}
 
 class AuthError extends Error {
   constructor(
@@ -61,10 +91,22 @@ export class Accounts {
   private readonly byEmail = new Map<string, StoredAccount>();
   private readonly byRefreshToken = new Map<string, StoredAccount>();
 
+  private readonly limits: Record<keyof AuthLimits, RateLimiter>;
+
+  /** `tokenKey` signs and checks ID tokens; whoever holds it can sign in as anyone. */
   constructor(
     private readonly projectId: string,
+    private readonly tokenKey: Uint8Array,
     private readonly changed: () => void,
-  ) {}
+    limits: AuthLimits = DEFAULT_AUTH_LIMITS,
+  ) {
+    this.limits = {
+      signInPerAddress: new RateLimiter(limits.signInPerAddress),
+      signInPerAccount: new RateLimiter(limits.signInPerAccount),
+      resetPerAddress: new RateLimiter(limits.resetPerAddress),
+      resetPerAccount: new RateLimiter(limits.resetPerAccount),
+    };
+  }
 
   load(accounts: readonly StoredAccount[]): void {
     for (const account of accounts) this.add(account);
@@ -74,16 +116,25 @@ export class Accounts {
     return [...this.byId.values()];
   }
 
-  verifyIdToken(token: string): TokenCheck {
-    const claims = decodeJwt(token);
-    const uid = claims?.['sub'];
-    const expires = claims?.['exp'];
-    if (typeof uid !== 'string' || typeof expires !== 'number') {
-      return { ok: false, reason: 'invalid' };
+  async verifyIdToken(token: string): Promise<TokenCheck> {
+    const signed = await this.verifySignature(token);
+    if (!signed.ok) return signed;
+    if (!this.byId.has(signed.claims.sub)) return { ok: false, reason: 'unknown-user' };
+    return signed;
+  }
+
+  private async verifySignature(token: string): Promise<TokenCheck> {
+    try {
+      const { payload } = await jwtVerify(token, this.tokenKey, {
+        algorithms: ['HS256'],
+        issuer: `https://securetoken.google.com/${this.projectId}`,
+        audience: this.projectId,
+        requiredClaims: ['sub', 'exp', 'iat'],
+      });
+      return { ok: true, claims: payload as unknown as IdTokenClaims };
+    } catch (error) {
+      return { ok: false, reason: error instanceof joseErrors.JWTExpired ? 'expired' : 'invalid' };
     }
-    if (expires * 1000 <= Date.now()) return { ok: false, reason: 'expired' };
-    if (!this.byId.has(uid)) return { ok: false, reason: 'invalid' };
-    return { ok: true, claims: claims as unknown as IdTokenClaims };
   }
 
   async signUp(body: Record<string, unknown>): Promise<object> {
@@ -109,30 +160,40 @@ export class Accounts {
     };
     this.add(account);
     this.changed();
-    return { kind: 'identitytoolkit#SignupNewUserResponse', ...this.signInAnswer(account) };
+    return { kind: 'identitytoolkit#SignupNewUserResponse', ...(await this.signInAnswer(account)) };
   }
 
-  async signInWithPassword(body: Record<string, unknown>): Promise<object> {
+  async signInWithPassword(body: Record<string, unknown>, client: string): Promise<object> {
     const email = requireEmail(body['email']);
     const password = requirePassword(body['password']);
+    // Checked before the hash is worked out, so a guesser costs little once refused.
+    if (
+      this.limits.signInPerAddress.blocked(client) ||
+      this.limits.signInPerAccount.blocked(email)
+    ) {
+      throw tooManyAttempts();
+    }
     const account = this.byEmail.get(email);
     // One answer for an unknown address and a wrong password, as projects with
     // e-mail enumeration protection (the default) do.
     if (!account || !(await passwordMatches(account, password))) {
+      this.limits.signInPerAddress.record(client);
+      this.limits.signInPerAccount.record(email);
       throw new AuthError(400, 'INVALID_LOGIN_CREDENTIALS');
     }
+    this.limits.signInPerAccount.forget(email);
     account.lastLoginAt = Date.now();
     this.changed();
     return {
       kind: 'identitytoolkit#VerifyPasswordResponse',
       registered: true,
       displayName: '',
-      ...this.signInAnswer(account),
+      ...(await this.signInAnswer(account)),
     };
   }
 
-  lookup(body: Record<string, unknown>): object {
-    const account = this.accountForIdToken(body['idToken']);
+  async lookup(body: Record<string, unknown>): Promise<object> {
+    const account = await this.accountForIdToken(body['idToken']);
     return {
       kind: 'identitytoolkit#GetAccountInfoResponse',
       users: [
@@ -159,23 +220,36 @@ export class Accounts {
     };
   }
 
-  sendOobCode(body: Record<string, unknown>, log: (line: string) => void): object {
+  async sendOobCode(
+    body: Record<string, unknown>,
+    client: string,
+    log: (line: string) => void,
+  ): Promise<object> {
     const requestType = body['requestType'];
     if (requestType === 'PASSWORD_RESET') {
       const email = requireEmail(body['email']);
-      if (!this.byEmail.has(email)) throw new AuthError(400, 'EMAIL_NOT_FOUND');
-      log(`Password reset requested for ${email} (the local server sends no mail)`);
+      if (
+        this.limits.resetPerAddress.blocked(client) ||
+        this.limits.resetPerAccount.blocked(email)
+      ) {
+        throw tooManyAttempts();
+      }
+      this.limits.resetPerAddress.record(client);
+      this.limits.resetPerAccount.record(email);
+      // The same answer whether or not the address has an account: it must not tell.
+      const known = this.byEmail.has(email) ? '' : ', which has no account';
+      log(`Password reset requested for ${email}${known} (the local server sends no mail)`);
       return { kind: 'identitytoolkit#GetOobConfirmationCodeResponse', email };
     }
     if (requestType === 'VERIFY_EMAIL') {
-      const account = this.accountForIdToken(body['idToken']);
+      const account = await this.accountForIdToken(body['idToken']);
       log(`E-mail verification requested for ${account.email} (the local server sends no mail)`);
       return { kind: 'identitytoolkit#GetOobConfirmationCodeResponse', email: account.email };
     }
     throw new AuthError(400, 'INVALID_REQ_TYPE');
   }
 
-  refresh(body: Record<string, unknown>): object {
+  async refresh(body: Record<string, unknown>): Promise<object> {
     if (body['grant_type'] !== 'refresh_token') throw new AuthError(400, 'INVALID_GRANT_TYPE');
     const token = body['refresh_token'];
     if (typeof token !== 'string' || token === '') {
@@ -183,12 +257,13 @@ export class Accounts {
     }
     const account = this.byRefreshToken.get(token);
     if (!account) throw new AuthError(400, 'INVALID_REFRESH_TOKEN');
+    const idToken = await this.idToken(account);
     return {
-      access_token: this.idToken(account),
+      access_token: idToken,
       expires_in: String(TOKEN_LIFETIME_S),
       token_type: 'Bearer',
       refresh_token: account.refreshToken,
-      id_token: this.idToken(account),
+      id_token: idToken,
       user_id: account.localId,
       project_id: this.projectId,
     };
@@ -200,30 +275,32 @@ export class Accounts {
     this.byRefreshToken.set(account.refreshToken, account);
   }
 
-  private accountForIdToken(token: unknown): StoredAccount {
+  private async accountForIdToken(token: unknown): Promise<StoredAccount> {
     if (typeof token !== 'string') throw new AuthError(400, 'MISSING_ID_TOKEN');
-    const check = this.verifyIdToken(token);
+    const check = await this.verifyIdToken(token);
     if (!check.ok) {
       if (check.reason === 'expired') throw new AuthError(400, 'TOKEN_EXPIRED');
-      // A token for an account this server no longer has (e.g. after an in-memory restart)
-      // makes the SDK sign the user out, which is what should happen.
-      const claims = decodeJwt(token);
-      throw new AuthError(400, claims ? 'USER_NOT_FOUND' : 'INVALID_ID_TOKEN');
+      // Either makes the SDK sign the user out, which is what should happen to a token of
+      // an account this server no longer has or one it did not sign.
+      throw new AuthError(
+        400,
+        check.reason === 'unknown-user' ? 'USER_NOT_FOUND' : 'INVALID_ID_TOKEN',
+      );
     }
     return this.byId.get(check.claims.sub)!;
   }
 
-  private signInAnswer(account: StoredAccount): object {
+  private async signInAnswer(account: StoredAccount): Promise<object> {
     return {
       localId: account.localId,
       email: account.email,
-      idToken: this.idToken(account),
+      idToken: await this.idToken(account),
       refreshToken: account.refreshToken,
       expiresIn: String(TOKEN_LIFETIME_S),
     };
   }
 
-  private idToken(account: StoredAccount): string {
+  private idToken(account: StoredAccount): Promise<string> {
     const now = Math.floor(Date.now() / 1000);
     const claims: IdTokenClaims = {
       iss: `https://securetoken.google.com/${this.projectId}`,
@@ -237,23 +314,26 @@ export class Accounts {
       email_verified: false,
       firebase: { identities: { email: [account.email] }, sign_in_provider: 'password' },
     };
-    const encode = (part: object): string =>
-      Buffer.from(JSON.stringify(part)).toString('base64url');
-    return `${encode({ alg: 'none', typ: 'JWT' })}.${encode(claims)}.`;
+    return new SignJWT({ ...claims })
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .sign(this.tokenKey);
   }
 }
 
-function decodeJwt(token: string): Record<string, unknown> | undefined {
-  const parts = token.split('.');
-  if (parts.length !== 3) return undefined;
-  try {
-    const claims: unknown = JSON.parse(Buffer.from(parts[1]!, 'base64url').toString('utf8'));
-    return typeof claims === 'object' && claims !== null
-      ? (claims as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
+/** A saved account as read from disk; anything else is refused so the file is kept aside. */
+export function checkAccount(value: unknown): StoredAccount {
+  const account = value as Record<string, unknown> | null;
+  const texts = ['localId', 'email', 'passwordSalt', 'passwordHash', 'refreshToken'] as const;
+  const numbers = ['createdAt', 'lastLoginAt'] as const;
+  if (
+    typeof account !== 'object' ||
+    account === null ||
+    texts.some((field) => typeof account[field] !== 'string') ||
+    numbers.some((field) => typeof account[field] !== 'number')
+  ) {
+    throw new Error('an account is not readable');
   }
+  return account as unknown as StoredAccount;
 }
 
 function requireEmail(value: unknown): string {
@@ -288,13 +368,23 @@ export function handleAuthRequest(
   accounts: Accounts,
   request: IncomingMessage,
   response: ServerResponse,
+  originAllowed: OriginCheck,
   log: (line: string) => void,
 ): boolean {
   const { pathname } = new URL(request.url ?? '/', 'http://localhost');
   const isIdentity = pathname.startsWith(IDENTITY);
   if (!isIdentity && pathname !== SECURE_TOKEN) return false;
 
+  // Without CORS headers a browser keeps the answer from the page that asked.
+  if (!originAllowed(request.headers.origin)) {
+    sendError(
+      response,
+      new AuthError(403, 'ORIGIN_NOT_ALLOWED : This web origin may not sign in here'),
+    );
+    return true;
+  }
   allowCors(request, response);
+  const client = request.socket.remoteAddress ?? '';
   if (request.method === 'OPTIONS') {
     response.writeHead(204).end();
     return true;
@@ -311,11 +401,11 @@ export function handleAuthRequest(
       case 'signUp':
         return accounts.signUp(body);
       case 'signInWithPassword':
-        return accounts.signInWithPassword(body);
+        return accounts.signInWithPassword(body, client);
       case 'lookup':
         return accounts.lookup(body);
       case 'sendOobCode':
-        return accounts.sendOobCode(body, log);
+        return accounts.sendOobCode(body, client, log);
       case 'signInWithIdp':
         throw new AuthError(
           400,
@@ -343,7 +433,9 @@ export function handleAuthRequest(
 }
 
 function allowCors(request: IncomingMessage, response: ServerResponse): void {
-  response.setHeader('Access-Control-Allow-Origin', request.headers.origin ?? '*');
+  if (request.headers.origin) {
+    response.setHeader('Access-Control-Allow-Origin', request.headers.origin);
+  }
   response.setHeader('Vary', 'Origin');
   response.setHeader('Access-Control-Allow-Methods', 'POST, OPTIONS');
   response.setHeader(

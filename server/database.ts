@@ -15,7 +15,27 @@ export interface Change {
   value: Json;
 }
 
-export class InvalidDataError extends Error {}
+/** A write the database refuses; `status` is the answer the SDK turns into an error code. */
+export class InvalidDataError extends Error {
+  constructor(
+    message: string,
+    readonly status: 'invalid_data' | 'write_too_big' = 'invalid_data',
+  ) {
+    super(message);
+  }
+}
+
+/** The real service's limits, so that the app meets the same ones here. */
+export const LIMITS = {
+  /** Keys from the root to the deepest leaf. */
+  depth: 32,
+  keyBytes: 768,
+  stringBytes: 10 * 1024 * 1024,
+  writeBytes: 16 * 1024 * 1024,
+} as const;
+
+const TOO_BIG =
+  'Data to write exceeds the maximum size that can be modified with a single request.';
 
 // Firebase refuses these characters in keys; the SDK checks too, this guards raw sockets.
 const FORBIDDEN_KEY_CHARACTER = /[.#$[\]/]/;
@@ -27,6 +47,44 @@ function isValidKey(key: string): boolean {
     if (code < 0x20 || code === 0x7f) return false;
   }
   return true;
+}
+
+function checkKey(key: string): void {
+  if (!isValidKey(key)) {
+    throw new InvalidDataError(
+      `Invalid key ${JSON.stringify(key)}: keys must be non-empty and cannot contain ` +
+        '".", "#", "$", "[", "]", "/" or control characters',
+    );
+  }
+  if (Buffer.byteLength(key) > LIMITS.keyBytes) {
+    throw new InvalidDataError(`Key longer than ${LIMITS.keyBytes} bytes`);
+  }
+}
+
+/** Refuses a path that no write may name: bad keys, or deeper than the tree may grow. */
+export function checkWritePath(path: Path): void {
+  for (const key of path) checkKey(key);
+  checkDepth(path.length);
+}
+
+function checkDepth(depth: number): void {
+  if (depth > LIMITS.depth) {
+    throw new InvalidDataError(
+      `Path specified exceeds the maximum depth that can be written (${LIMITS.depth})`,
+    );
+  }
+}
+
+/** Counts the bytes of one request's data against the single-write limit. */
+export class WriteBudget {
+  private used = 0;
+
+  constructor(private readonly limit: number = LIMITS.writeBytes) {}
+
+  spend(bytes: number): void {
+    this.used += bytes;
+    if (this.used > this.limit) throw new InvalidDataError(TOO_BIG, 'write_too_big');
+  }
 }
 
 export function parsePath(text: string): string[] {
@@ -57,16 +115,36 @@ export type Lookup = (path: Path) => Json;
 /**
  * Turns a value sent by a client (or read from disk) into the stored shape: arrays become
  * objects, empty objects and nulls vanish, priorities are dropped and server values
- * (`{".sv": "timestamp"}`, `{".sv": {"increment": n}}`) are resolved.
+ * (`{".sv": "timestamp"}`, `{".sv": {"increment": n}}`) are resolved. Keys, depth and
+ * sizes are held to the service's limits; `path` is where the value goes.
  */
-export function normalize(value: unknown, path: Path = [], lookup: Lookup = () => null): Json {
+export function normalize(
+  value: unknown,
+  path: Path = [],
+  lookup: Lookup = () => null,
+  budget: WriteBudget = new WriteBudget(),
+): Json {
+  checkWritePath(path);
+  return normalizeAt(value, [...path], lookup, budget);
+}
+
+function normalizeAt(value: unknown, path: string[], lookup: Lookup, budget: WriteBudget): Json {
   if (value === null || value === undefined) return null;
   switch (typeof value) {
     case 'boolean':
-    case 'string':
+      budget.spend(5);
       return value;
+    case 'string': {
+      const bytes = Buffer.byteLength(value);
+      if (bytes > LIMITS.stringBytes) {
+        throw new InvalidDataError(`String longer than ${LIMITS.stringBytes} bytes`);
+      }
+      budget.spend(bytes + 2);
+      return value;
+    }
     case 'number':
       if (!Number.isFinite(value)) throw new InvalidDataError('Numbers must be finite');
+      budget.spend(8);
       return value;
     case 'object':
       break;
@@ -76,16 +154,20 @@ export function normalize(value: unknown, path: Path = [], lookup: Lookup = () =
   const source = value as Record<string, unknown>;
   if (!Array.isArray(source)) {
     if (Object.hasOwn(source, '.sv')) return serverValue(source['.sv'], path, lookup);
-    if (Object.hasOwn(source, '.value')) return normalize(source['.value'], path, lookup);
+    if (Object.hasOwn(source, '.value')) {
+      return normalizeAt(source['.value'], path, lookup, budget);
+    }
   }
   const result = emptyObject();
   let empty = true;
   for (const [key, child] of Object.entries(source)) {
     if (key === '.priority') continue;
-    if (!isValidKey(key)) {
-      throw new InvalidDataError(`Invalid key "${key}"`);
-    }
-    const normalized = normalize(child, [...path, key], lookup);
+    checkKey(key);
+    checkDepth(path.length + 1);
+    budget.spend(Buffer.byteLength(key) + 4);
+    path.push(key);
+    const normalized = normalizeAt(child, path, lookup, budget);
+    path.pop();
     if (normalized !== null) {
       result[key] = normalized;
       empty = false;
@@ -110,45 +192,69 @@ function serverValue(spec: unknown, path: Path, lookup: Lookup): Json {
 export class Tree {
   private root: Json = null;
 
+  /** `initial` is the whole saved tree: held to every limit but the size of one write. */
   constructor(initial?: unknown) {
-    this.root = normalize(initial);
+    this.root = normalize(initial, [], undefined, new WriteBudget(Infinity));
   }
 
   get(path: Path): Json {
-    let node = this.root;
-    for (const segment of path) {
-      if (!isObject(node) || !Object.hasOwn(node, segment)) return null;
-      node = node[segment]!;
-    }
-    return node;
+    return valueAt(this.root, path);
   }
 
-  /** The whole tree; callers must not change it. */
+  /**
+   * The whole tree. Writes never change a node in place, so this stays as it was while a
+   * save writes it out bit by bit, and callers must not change it either.
+   */
   snapshot(): Json {
     return this.root;
   }
 
   /**
-   * Applies writes in order. Values must already be normalized. A null deletes, and parents
-   * left without children disappear too, as in Firebase.
+   * The root the writes would give, without taking it: rules look at it before a write is
+   * allowed. Values must already be normalized.
    */
+  preview(changes: readonly Change[]): Json {
+    let root = this.root;
+    for (const change of changes) root = put(root, change.path, 0, change.value);
+    return root;
+  }
+
+  /** Takes a root made by `preview`. */
+  replace(root: Json): void {
+    this.root = root;
+  }
+
+  /** Applies writes in order. A null deletes, and parents left without children go too. */
   apply(changes: readonly Change[]): void {
-    for (const change of changes) this.root = put(this.root, change.path, 0, change.value);
+    this.root = this.preview(changes);
   }
 }
 
+export function valueAt(root: Json, path: Path): Json {
+  let node = root;
+  for (const segment of path) {
+    if (!isObject(node) || !Object.hasOwn(node, segment)) return null;
+    node = node[segment]!;
+  }
+  return node;
+}
+
+/** Copies the nodes along the path and shares the rest, so older roots stay intact. */
 function put(node: Json, path: Path, depth: number, value: Json): Json {
   if (depth === path.length) return value;
   const key = path[depth]!;
   const existing = isObject(node) && Object.hasOwn(node, key) ? node[key]! : null;
   const child = put(existing, path, depth + 1, value);
+  if (child === existing) return node;
+  const target = emptyObject();
+  if (isObject(node)) Object.assign(target, node);
   if (child === null) {
+    delete target[key];
+    // A delete below a leaf leaves the leaf.
     if (!isObject(node)) return node;
-    delete node[key];
-    return Object.keys(node).length === 0 ? null : node;
+    return Object.keys(target).length === 0 ? null : target;
   }
   // Writing below a leaf replaces the leaf with an object.
-  const target = isObject(node) ? node : emptyObject();
   target[key] = child;
   return target;
 }

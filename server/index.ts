@@ -1,14 +1,22 @@
 // Starts the local cloud server: Firebase Authentication REST calls and the Realtime
 // Database socket on one HTTP port. Used by `npm start`, the tests and the benchmarks.
 
+import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { Accounts, handleAuthRequest } from './auth';
+import {
+  Accounts,
+  checkAccount,
+  DEFAULT_AUTH_LIMITS,
+  handleAuthRequest,
+  type AuthLimits,
+} from './auth';
+import { originCheck } from './origins';
 import { Tree } from './database';
-import { RealtimeDatabase } from './realtime';
+import { DEFAULT_SOCKET_LIMITS, RealtimeDatabase, type SocketLimits } from './realtime';
 import { Rules } from './rules';
-import { Store } from './store';
+import { Store, type Snapshot } from './store';
 
 export interface CloudServerOptions {
   /** 0 picks a free port. */
@@ -21,6 +29,12 @@ export interface CloudServerOptions {
   /** Used in token claims only. */
   projectId?: string;
   log?: (line: string) => void;
+  /** Web origins that may call the server; the local app's (localhost, any port) by default. */
+  allowedOrigins?: string[];
+  /** Failed sign-ins and reset mails allowed; the defaults suit the app and its tests. */
+  authLimits?: Partial<AuthLimits>;
+  /** What one database client may cost; the defaults suit the app. */
+  socketLimits?: Partial<SocketLimits>;
 }
 
 export interface CloudServer {
@@ -40,24 +54,52 @@ export async function startCloudServer(options: CloudServerOptions = {}): Promis
   const rules = Rules.fromFile(options.rulesFile ?? defaultRulesFile(), log);
 
   let tree = new Tree();
-  const store = new Store(
+  let tokenKey: Buffer | undefined;
+  const store: Store = new Store(
     options.dataFile,
-    () => ({ database: tree.snapshot(), accounts: accounts.list() }),
+    (): Snapshot => ({
+      database: tree.snapshot(),
+      accounts: accounts.list(),
+      tokenKey: tokenKey!.toString('base64url'),
+    }),
     log,
   );
-  const accounts = new Accounts(options.projectId ?? 'ironvale-local', () => store.changed());
-  const saved = store.load();
-  if (saved) {
-    tree = new Tree(saved.database);
-    accounts.load(saved.accounts);
+  // Checked as a whole before anything is taken, so a refused file leaves the server empty.
+  const saved = store.load((snapshot) => ({
+    tree: new Tree(snapshot.database),
+    accounts: snapshot.accounts.map(checkAccount),
+    tokenKey: snapshot.tokenKey === undefined ? undefined : readTokenKey(snapshot.tokenKey),
+  }));
+  if (saved) tree = saved.tree;
+  tokenKey = saved?.tokenKey;
+  if (!tokenKey) {
+    // Made once and kept with the data, so tokens stay valid across restarts.
+    tokenKey = randomBytes(32);
+    store.changed();
   }
-  const realtime = new RealtimeDatabase(tree, rules, accounts, () => store.changed(), log);
+  const accounts = new Accounts(
+    options.projectId ?? 'ironvale-local',
+    // A plain copy: jose refuses a Buffer where the page's Uint8Array differs (jsdom).
+    new Uint8Array(tokenKey),
+    () => store.changed(),
+    { ...DEFAULT_AUTH_LIMITS, ...options.authLimits },
+  );
+  const originAllowed = originCheck(options.allowedOrigins);
+  if (saved) accounts.load(saved.accounts);
+  const realtime = new RealtimeDatabase(tree, rules, accounts, () => store.changed(), log, {
+    ...DEFAULT_SOCKET_LIMITS,
+    ...options.socketLimits,
+  });
 
   const server = createServer((request, response) => {
-    if (!handleAuthRequest(accounts, request, response, log)) answerOther(request, response);
+    if (!handleAuthRequest(accounts, request, response, originAllowed, log)) {
+      answerOther(request, response);
+    }
   });
   server.on('upgrade', (request: IncomingMessage, socket, head: Buffer) => {
-    if (!realtime.handleUpgrade(request, socket, head)) {
+    if (!originAllowed(request.headers.origin)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
+    } else if (!realtime.handleUpgrade(request, socket, head)) {
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
     }
   });
@@ -83,6 +125,12 @@ export async function startCloudServer(options: CloudServerOptions = {}): Promis
       return closing;
     },
   };
+}
+
+function readTokenKey(text: string): Buffer {
+  const key = Buffer.from(text, 'base64url');
+  if (key.length < 32) throw new Error('the token key is too short');
+  return key;
 }
 
 function answerOther(request: IncomingMessage, response: ServerResponse): void {

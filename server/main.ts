@@ -1,8 +1,9 @@
 // Local stand-in for the app's Firebase project (Authentication and Realtime Database), for
-// development and tests only: tokens are unsigned and anyone who can reach the port can
-// forge one, so it listens on 127.0.0.1 unless told otherwise.
+// development and tests. It listens on 127.0.0.1 unless told otherwise: it sends no mail and
+// is no substitute for the real service on an open network.
 //
 //   npx tsx server/main.ts --port 9000 --data .cloud-data/cloud.json
+//   (--origin https://app.example.com, repeated as needed, replaces the local app's origins)
 
 import { parseArgs } from 'node:util';
 import { startCloudServer } from './index';
@@ -14,6 +15,7 @@ const { values } = parseArgs({
     data: { type: 'string' },
     rules: { type: 'string' },
     project: { type: 'string', default: 'ironvale-local' },
+    origin: { type: 'string', multiple: true },
   },
 });
 
@@ -30,6 +32,7 @@ async function main(): Promise<void> {
     dataFile: values.data,
     rulesFile: values.rules,
     projectId: values.project,
+    allowedOrigins: values.origin,
     log: (line) => console.log(line),
   });
   const address = `${server.host}:${server.port}`;

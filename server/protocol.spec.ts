@@ -1,111 +1,19 @@
 // The database socket spoken by hand, for what the SDK would paper over: frame sizes,
 // message order, pings and answers to requests the SDK never sends.
 
-import { WebSocket } from 'ws';
+import { SignJWT } from 'jose';
 import { afterEach, describe, expect, it } from 'vitest';
-import { PASSWORD, uniqueEmail, useCloudServer } from './testing';
+import { startCloudServer } from './index';
+import { closeRawSockets, RawSocket, signedInSocket, signUp, useCloudServer } from './testing';
 
 const cloud = useCloudServer();
-const sockets: RawSocket[] = [];
+afterEach(() => closeRawSockets());
 
-afterEach(() => {
-  for (const socket of sockets.splice(0)) socket.close();
-});
-
-interface Answer {
-  s: string;
-  d?: unknown;
-}
-
-interface Message {
-  t: string;
-  d: { t?: string; r?: number; a?: string; b: Answer };
-}
-
-class RawSocket {
-  private readonly frames: string[] = [];
-  private waiting: (() => void) | undefined;
-  private requestNumber = 0;
-
-  private constructor(readonly ws: WebSocket) {
-    ws.on('message', (data) => {
-      this.frames.push(String(data));
-      this.waiting?.();
-    });
-  }
-
-  static async open(): Promise<RawSocket> {
-    const ws = new WebSocket(`ws://127.0.0.1:${cloud.server.port}/.ws?v=5&ns=ironvale-local`);
-    const socket = new RawSocket(ws);
-    sockets.push(socket);
-    await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
-    return socket;
-  }
-
-  /** The next frame as sent, without reassembly. */
-  async frame(): Promise<string> {
-    while (this.frames.length === 0) {
-      await new Promise<void>((resolve, reject) => {
-        const timer = setTimeout(() => reject(new Error('No frame arrived')), 5000);
-        this.waiting = () => {
-          clearTimeout(timer);
-          resolve();
-        };
-      });
-    }
-    return this.frames.shift()!;
-  }
-
-  /** The next whole message, reassembled from its frames. */
-  async message(): Promise<Message> {
-    const first = await this.frame();
-    if (!/^\d{1,6}$/.test(first)) return JSON.parse(first);
-    let text = '';
-    for (let i = 0; i < Number(first); i++) text += await this.frame();
-    return JSON.parse(text);
-  }
-
-  request(action: string, body: object): number {
-    const r = ++this.requestNumber;
-    this.ws.send(JSON.stringify({ t: 'd', d: { r, a: action, b: body } }));
-    return r;
-  }
-
-  async answer(action: string, body: object): Promise<Answer> {
-    const r = this.request(action, body);
-    const message = await this.message();
-    expect(message).toMatchObject({ t: 'd', d: { r } });
-    return message.d.b;
-  }
-
-  close(): void {
-    this.ws.terminate();
-  }
-}
-
-async function newAccount(): Promise<{ uid: string; idToken: string }> {
-  const url = `http://127.0.0.1:${cloud.server.port}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=k`;
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: uniqueEmail(), password: PASSWORD, returnSecureToken: true }),
-  });
-  const body = (await response.json()) as { localId: string; idToken: string };
-  return { uid: body.localId, idToken: body.idToken };
-}
-
-/** A socket past its handshake, signed in as a new user. */
-async function signedInSocket(): Promise<{ socket: RawSocket; uid: string }> {
-  const { uid, idToken } = await newAccount();
-  const socket = await RawSocket.open();
-  await socket.message();
-  expect(await socket.answer('auth', { cred: idToken })).toMatchObject({ s: 'ok' });
-  return { socket, uid };
-}
+const signedIn = () => signedInSocket(cloud.server.port);
 
 describe('connection', () => {
   it('greets with a handshake naming the host the client used', async () => {
-    const socket = await RawSocket.open();
+    const socket = await RawSocket.open(cloud.server.port);
     expect(await socket.message()).toEqual({
       t: 'c',
       d: {
@@ -121,7 +29,7 @@ describe('connection', () => {
   });
 
   it('answers pings, ignores the idle "0" and answers every numbered request', async () => {
-    const socket = await RawSocket.open();
+    const socket = await RawSocket.open(cloud.server.port);
     await socket.message();
     socket.ws.send('0');
     socket.ws.send(JSON.stringify({ t: 'c', d: { t: 'p', d: {} } }));
@@ -137,7 +45,7 @@ describe('connection', () => {
 
 describe('order of messages', () => {
   it('pushes the data of a listen before its answer, and a write before its acknowledgement', async () => {
-    const { socket, uid } = await signedInSocket();
+    const { socket, uid } = await signedIn();
     const listenNumber = socket.request('q', { p: `/users/${uid}`, h: '' });
     expect(await socket.message()).toEqual({
       t: 'd',
@@ -162,7 +70,7 @@ describe('order of messages', () => {
 
 describe('framing', () => {
   it('splits long messages into frames of at most 16,384 characters and reads split ones', async () => {
-    const { socket, uid } = await signedInSocket();
+    const { socket, uid } = await signedIn();
     const notes = 'x'.repeat(40_000);
     const request = JSON.stringify({
       t: 'd',
@@ -183,7 +91,7 @@ describe('framing', () => {
   });
 
   it('never cuts a frame inside a character outside the basic plane', async () => {
-    const { socket, uid } = await signedInSocket();
+    const { socket, uid } = await signedIn();
     // One of the two lines puts half an emoji on a frame boundary, whatever the envelope.
     const lines = { even: '💪'.repeat(12_000), odd: `x${'💪'.repeat(12_000)}` };
     for (const [name, line] of Object.entries(lines)) {
@@ -194,6 +102,109 @@ describe('framing', () => {
         s: 'ok',
         d: line,
       });
+    }
+  });
+});
+
+describe('refused writes', () => {
+  function nested(levels: number): unknown {
+    let value: unknown = 'leaf';
+    for (let i = 0; i < levels; i++) value = { k: value };
+    return value;
+  }
+
+  it.each([
+    ['a value 2,400 levels deep', 'p', '', nested(2400), 'invalid_data'],
+    ['a key with a dot', 'p', '', { 'a.b': 1 }, 'invalid_data'],
+    ['a path key with a hash', 'p', '/a#b', 1, 'invalid_data'],
+    ['a path key with a control character', 'p', '/a\u0007', 1, 'invalid_data'],
+    ['an update child with a bracket', 'm', '', { 'logs/a[0]': 1 }, 'invalid_data'],
+    [
+      'an update child nested too deep',
+      'm',
+      '',
+      { [Array(32).fill('k').join('/')]: 1 },
+      'invalid_data',
+    ],
+    ['an onDisconnect write with a dollar key', 'o', '', { $key: 1 }, 'invalid_data'],
+    [
+      'an update over 16 MB',
+      'm',
+      '',
+      { a: 'x'.repeat(8.4e6), b: 'y'.repeat(8.4e6) },
+      'write_too_big',
+    ],
+  ])('refuses %s ("%s") and keeps the connection', async (_case, action, below, d, status) => {
+    const { socket, uid } = await signedIn();
+    const answer = await socket.answer(action, { p: `/users/${uid}${below}`, d });
+    expect(answer.s).toBe(status);
+    expect(await socket.answer('p', { p: `/users/${uid}/updatedTime`, d: '1' })).toEqual({
+      s: 'ok',
+      d: {},
+    });
+    expect(await socket.answer('g', { p: `/users/${uid}`, q: {} })).toEqual({
+      s: 'ok',
+      d: { updatedTime: '1' },
+    });
+  });
+});
+
+describe('tokens', () => {
+  const base64 = (part: object) => Buffer.from(JSON.stringify(part)).toString('base64url');
+  const claimsOf = (token: string) =>
+    JSON.parse(Buffer.from(token.split('.')[1]!, 'base64url').toString()) as Record<
+      string,
+      unknown
+    >;
+
+  it.each([
+    [
+      'an unsigned token',
+      async (token: string) => `${base64({ alg: 'none', typ: 'JWT' })}.${base64(claimsOf(token))}.`,
+    ],
+    [
+      'a token signed with another key',
+      (token: string) =>
+        new SignJWT(claimsOf(token))
+          .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+          .sign(new TextEncoder().encode('a key that is not the server key!')),
+    ],
+    [
+      "the victim's claims under the attacker's signature",
+      async (token: string, attacker: string) => {
+        const [header, , signature] = attacker.split('.');
+        return `${header}.${base64(claimsOf(token))}.${signature}`;
+      },
+    ],
+  ])('refuses %s naming an existing account, on the socket and over REST', async (_case, forge) => {
+    const victim = await signUp(cloud.server.port);
+    const attacker = await signUp(cloud.server.port);
+    const forged = await forge(victim.idToken, attacker.idToken);
+
+    const socket = await RawSocket.open(cloud.server.port);
+    await socket.message();
+    expect((await socket.answer('auth', { cred: forged })).s).toBe('invalid_token');
+    expect(await socket.answer('g', { p: `/users/${victim.uid}`, q: {} })).toMatchObject({
+      s: 'permission_denied',
+    });
+
+    const lookup = await fetch(
+      `http://127.0.0.1:${cloud.server.port}/identitytoolkit.googleapis.com/v1/accounts:lookup?key=k`,
+      { method: 'POST', body: JSON.stringify({ idToken: forged }) },
+    );
+    expect(lookup.status).toBe(400);
+    expect(await lookup.json()).toMatchObject({ error: { message: 'INVALID_ID_TOKEN' } });
+  });
+
+  it("refuses another server's token, each server in memory having its own key", async () => {
+    const other = await startCloudServer({ port: 0 });
+    try {
+      const stranger = await signUp(other.port);
+      const socket = await RawSocket.open(cloud.server.port);
+      await socket.message();
+      expect((await socket.answer('auth', { cred: stranger.idToken })).s).toBe('invalid_token');
+    } finally {
+      await other.close();
     }
   });
 });

@@ -10,6 +10,7 @@ import type { Accounts } from './auth';
 import {
   InvalidDataError,
   isPrefix,
+  LIMITS,
   normalize,
   parsePath,
   pathText,
@@ -17,11 +18,37 @@ import {
   type Json,
   type Path,
   type Tree,
+  WriteBudget,
 } from './database';
 import type { AuthContext, Rules } from './rules';
 
 const PROTOCOL_VERSION = '5';
 const MAX_FRAME_CHARS = 16384;
+
+/** What one client may cost the server; beyond it the connection is closed. */
+export interface SocketLimits {
+  /** One WebSocket message, all its fragments together. */
+  frameBytes: number;
+  /** One request joined from several frames: a write of the largest size and its envelope. */
+  messageBytes: number;
+  /** Answers and pushes waiting for a client that does not read them. */
+  queuedBytes: number;
+  connectionsPerAddress: number;
+}
+
+export const DEFAULT_SOCKET_LIMITS: SocketLimits = {
+  // The SDK cuts messages into frames of 16,384 characters, at most 3 UTF-8 bytes each.
+  frameBytes: MAX_FRAME_CHARS * 3,
+  messageBytes: LIMITS.writeBytes + 64 * 1024,
+  queuedBytes: 64 * 1024 * 1024,
+  connectionsPerAddress: 200,
+};
+
+/** WebSocket close codes: a message over the limit, a client that will not wait. */
+const TOO_BIG_CODE = 1009;
+const POLICY_CODE = 1008;
+/** Requests one client may send while its token is checked. */
+const MAX_BACKLOG = 1000;
 
 interface Listen {
   path: Path;
@@ -50,14 +77,25 @@ class Connection {
   readonly listens = new Map<string, Listen>();
   /** Writes to run when the socket drops, in the order they were registered. */
   onDisconnect: RawChange[] = [];
+  /** Requests that arrived while a token was being checked, in order. */
+  backlog: unknown[] | undefined;
   /** Chunks of a message that arrives split over several frames. */
   frames: string[] | undefined;
   expectedFrames = 0;
+  framesBytes = 0;
 
-  constructor(readonly socket: WebSocket) {}
+  constructor(
+    readonly socket: WebSocket,
+    private readonly queuedBytes: number,
+  ) {}
 
   send(message: object): void {
     if (this.socket.readyState !== WebSocket.OPEN) return;
+    // A client that stops reading must not make the server hold its output without end.
+    if (this.socket.bufferedAmount > this.queuedBytes) {
+      this.socket.terminate();
+      return;
+    }
     const text = JSON.stringify(message);
     if (text.length <= MAX_FRAME_CHARS) {
       this.socket.send(text);
@@ -70,8 +108,9 @@ class Connection {
 }
 
 export class RealtimeDatabase {
-  private readonly sockets = new WebSocketServer({ noServer: true });
+  private readonly sockets: WebSocketServer;
   private readonly connections = new Set<Connection>();
+  private readonly perAddress = new Map<string, number>();
 
   constructor(
     private readonly tree: Tree,
@@ -79,13 +118,37 @@ export class RealtimeDatabase {
     private readonly accounts: Accounts,
     private readonly changed: () => void,
     private readonly log: (line: string) => void,
-  ) {}
+    private readonly limits: SocketLimits = DEFAULT_SOCKET_LIMITS,
+  ) {
+    // ws closes a connection whose message (fragments included) exceeds maxPayload.
+    this.sockets = new WebSocketServer({ noServer: true, maxPayload: limits.frameBytes });
+  }
 
   /** Takes over an HTTP upgrade for `/.ws`; returns false for any other path. */
   handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): boolean {
     const { pathname } = new URL(request.url ?? '/', 'http://localhost');
     if (pathname !== '/.ws') return false;
-    this.sockets.handleUpgrade(request, socket, head, (ws) => this.accept(ws, request));
+    const address = request.socket.remoteAddress ?? '';
+    const open = this.perAddress.get(address) ?? 0;
+    if (open >= this.limits.connectionsPerAddress) {
+      socket.end('HTTP/1.1 429 Too Many Requests\r\nConnection: close\r\n\r\n');
+      return true;
+    }
+    // Counted from the upgrade on, so a burst of upgrades cannot slip past the limit.
+    this.perAddress.set(address, open + 1);
+    let counted = true;
+    const release = (): void => {
+      if (!counted) return;
+      counted = false;
+      const left = (this.perAddress.get(address) ?? 1) - 1;
+      if (left > 0) this.perAddress.set(address, left);
+      else this.perAddress.delete(address);
+    };
+    socket.once('close', release);
+    this.sockets.handleUpgrade(request, socket, head, (ws) => {
+      ws.once('close', release);
+      this.accept(ws, request);
+    });
     return true;
   }
 
@@ -100,7 +163,7 @@ export class RealtimeDatabase {
   }
 
   private accept(socket: WebSocket, request: IncomingMessage): void {
-    const connection = new Connection(socket);
+    const connection = new Connection(socket, this.limits.queuedBytes);
     this.connections.add(connection);
     // The SDK remembers "h" as the host to reconnect to, so it must be the address it used.
     const host =
@@ -133,6 +196,12 @@ export class RealtimeDatabase {
 
   private receiveFrame(connection: Connection, text: string): void {
     if (connection.frames) {
+      connection.framesBytes += Buffer.byteLength(text);
+      if (connection.framesBytes > this.limits.messageBytes) {
+        connection.socket.close(TOO_BIG_CODE, 'Message too big');
+        connection.frames = undefined;
+        return;
+      }
       connection.frames.push(text);
       if (connection.frames.length < connection.expectedFrames) return;
       text = connection.frames.join('');
@@ -140,8 +209,15 @@ export class RealtimeDatabase {
     } else if (text === '0') {
       return; // keep-alive sent by the client after 45 s of silence
     } else if (/^\d{1,6}$/.test(text)) {
+      const count = Number(text);
+      // All frames but the last are full: more than the largest message needs is no request.
+      if (count > this.limits.messageBytes / MAX_FRAME_CHARS + 1) {
+        connection.socket.close(TOO_BIG_CODE, 'Message too big');
+        return;
+      }
       connection.frames = [];
-      connection.expectedFrames = Number(text);
+      connection.expectedFrames = count;
+      connection.framesBytes = 0;
       return;
     }
     let message: unknown;
@@ -155,6 +231,15 @@ export class RealtimeDatabase {
   }
 
   private receive(connection: Connection, message: unknown): void {
+    if (connection.backlog) {
+      // Requests wait for the token check before them, as they depend on who is signed in.
+      if (connection.backlog.length >= MAX_BACKLOG) {
+        connection.socket.close(POLICY_CODE, 'Too many requests');
+        return;
+      }
+      connection.backlog.push(message);
+      return;
+    }
     if (!isRecord(message) || !isRecord(message['d'])) return;
     const body = message['d'];
     if (message['t'] === 'c') {
@@ -165,25 +250,45 @@ export class RealtimeDatabase {
     const requestNumber = body['r'];
     const action = typeof body['a'] === 'string' ? body['a'] : '';
     const request = isRecord(body['b']) ? body['b'] : {};
-    let answer: Answer;
+    const reply = (answer: Answer): void => {
+      if (requestNumber !== undefined) {
+        connection.send({ t: 'd', d: { r: requestNumber, b: answer } });
+      }
+    };
+    let answer: Answer | Promise<Answer>;
     try {
       answer = this.handle(connection, action, request);
     } catch (error) {
-      if (error instanceof BadRequest) {
-        answer = { s: 'invalid_request', d: error.message };
-      } else if (error instanceof InvalidDataError) {
-        answer = { s: 'invalid_data', d: error.message };
-      } else {
-        // One bad request must not take the server down for everyone else.
-        this.log(`Database request "${action}" failed: ${(error as Error).message}`);
-        answer = { s: 'internal_error', d: 'Internal error' };
-      }
+      answer = this.failed(action, error);
     }
-    if (requestNumber !== undefined)
-      connection.send({ t: 'd', d: { r: requestNumber, b: answer } });
+    if (!(answer instanceof Promise)) {
+      reply(answer);
+      return;
+    }
+    connection.backlog = [];
+    void answer
+      .catch((error: unknown) => this.failed(action, error))
+      .then((settled) => {
+        reply(settled);
+        const waiting = connection.backlog ?? [];
+        connection.backlog = undefined;
+        for (const next of waiting) this.receive(connection, next);
+      });
   }
 
-  private handle(connection: Connection, action: string, request: Record<string, unknown>): Answer {
+  private failed(action: string, error: unknown): Answer {
+    if (error instanceof BadRequest) return { s: 'invalid_request', d: error.message };
+    if (error instanceof InvalidDataError) return { s: error.status, d: error.message };
+    // One bad request must not take the server down for everyone else.
+    this.log(`Database request "${action}" failed: ${(error as Error).message}`);
+    return { s: 'internal_error', d: 'Internal error' };
+  }
+
+  private handle(
+    connection: Connection,
+    action: string,
+    request: Record<string, unknown>,
+  ): Answer | Promise<Answer> {
     switch (action) {
       case 'auth':
       case 'gauth':
@@ -198,7 +303,7 @@ export class RealtimeDatabase {
         return OK;
       case 'g': {
         const path = requirePath(request);
-        if (!this.rules.canRead(connection.auth, path)) return DENIED;
+        if (!this.rules.canRead(connection.auth, path, this.tree.snapshot())) return DENIED;
         return { s: 'ok', d: this.tree.get(path) };
       }
       case 'p':
@@ -230,9 +335,9 @@ export class RealtimeDatabase {
     }
   }
 
-  private authenticate(connection: Connection, credential: unknown): Answer {
+  private async authenticate(connection: Connection, credential: unknown): Promise<Answer> {
     const check =
-      typeof credential === 'string' ? this.accounts.verifyIdToken(credential) : undefined;
+      typeof credential === 'string' ? await this.accounts.verifyIdToken(credential) : undefined;
     if (!check?.ok) {
       this.setAuth(connection, null);
       // Either status makes the SDK reconnect with a freshly refreshed token.
@@ -253,7 +358,7 @@ export class RealtimeDatabase {
   private setAuth(connection: Connection, auth: AuthContext): void {
     connection.auth = auth;
     for (const [key, listen] of connection.listens) {
-      if (this.rules.canRead(auth, listen.path)) continue;
+      if (this.rules.canRead(auth, listen.path, this.tree.snapshot())) continue;
       connection.listens.delete(key);
       connection.send({
         t: 'd',
@@ -264,7 +369,7 @@ export class RealtimeDatabase {
 
   private listen(connection: Connection, request: Record<string, unknown>): Answer {
     const path = requirePath(request);
-    if (!this.rules.canRead(connection.auth, path)) return DENIED;
+    if (!this.rules.canRead(connection.auth, path, this.tree.snapshot())) return DENIED;
     const tag = typeof request['t'] === 'number' ? request['t'] : undefined;
     const listen: Listen = { path, tag, query: request['q'] };
     connection.listens.set(listenKey(path, tag), listen);
@@ -274,39 +379,56 @@ export class RealtimeDatabase {
     return OK;
   }
 
-  private registerOnDisconnect(connection: Connection, changes: RawChange[]): Answer {
-    if (!changes.every((change) => this.rules.canWrite(connection.auth, change.path))) {
+  private registerOnDisconnect(connection: Connection, raw: RawChange[]): Answer {
+    // Checked now against today's data, as Firebase does; the writes run later unchecked,
+    // their server values (timestamps) resolved then.
+    const changes = this.prepare(raw);
+    const root = this.tree.snapshot();
+    const paths = changes.map((change) => change.path);
+    if (!this.rules.allowsWrite(connection.auth, paths, root, this.tree.preview(changes))) {
       return DENIED;
     }
-    // Refuse bad data now; server values (timestamps) are resolved when the writes run.
-    for (const change of changes) normalize(change.value, change.path);
     const kept = connection.onDisconnect.filter(
-      (op) => !changes.some((change) => isPrefix(change.path, op.path)),
+      (op) => !raw.some((change) => isPrefix(change.path, op.path)),
     );
-    connection.onDisconnect = [...kept, ...changes];
+    connection.onDisconnect = [...kept, ...raw];
     return OK;
   }
 
-  private write(connection: Connection, changes: RawChange[]): Answer {
+  private write(connection: Connection, raw: RawChange[]): Answer {
+    const changes = this.prepare(raw);
+    const next = this.tree.preview(changes);
+    const paths = changes.map((change) => change.path);
     // A multi-path update is allowed only as a whole.
-    if (!changes.every((change) => this.rules.canWrite(connection.auth, change.path))) {
+    if (!this.rules.allowsWrite(connection.auth, paths, this.tree.snapshot(), next)) {
       return DENIED;
     }
-    this.commit(changes);
+    this.publish(changes, next);
     return OK;
+  }
+
+  /** Runs writes without asking the rules (onDisconnect operations were asked before). */
+  private commit(raw: readonly RawChange[]): void {
+    const changes = this.prepare(raw);
+    this.publish(changes, this.tree.preview(changes));
+  }
+
+  /** The stored shape of one request's writes, held to the limits of a single write. */
+  private prepare(raw: readonly RawChange[]): Change[] {
+    const budget = new WriteBudget();
+    return raw.map((change) => ({
+      path: change.path,
+      value: normalize(change.value, change.path, (path) => this.tree.get(path), budget),
+    }));
   }
 
   /**
-   * Applies writes and tells every listener about them, the writer's own socket included,
-   * before the caller acknowledges: the SDK would otherwise briefly show the old value.
+   * Takes the new tree and tells every listener, the writer's own socket included, before
+   * the caller acknowledges: the SDK would otherwise briefly show the old value.
    */
-  private commit(raw: readonly RawChange[]): void {
-    const changes: Change[] = raw.map((change) => ({
-      path: change.path,
-      value: normalize(change.value, change.path, (path) => this.tree.get(path)),
-    }));
+  private publish(changes: readonly Change[], next: Json): void {
     if (changes.length === 0) return;
-    this.tree.apply(changes);
+    this.tree.replace(next);
     for (const connection of this.connections) this.notify(connection, changes);
     this.changed();
   }

@@ -27,7 +27,7 @@ describe('rule expressions', () => {
           $other: { '.read': 'false' },
         },
         members: { '.read': '!(auth == null)' },
-        broken: { '.read': 'auth.uid = "alice"', '.write': "root.child('x').exists()" },
+        broken: { '.read': 'auth.uid = "alice"', '.write': 'query.orderByKey == true' },
       },
     },
     (line) => warnings.push(line),

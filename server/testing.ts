@@ -9,7 +9,8 @@ import {
   type Auth,
 } from 'firebase/auth';
 import { getDatabase, onValue, type Database, type Query } from 'firebase/database';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { WebSocket } from 'ws';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { startCloudServer, type CloudServer, type CloudServerOptions } from './index';
 
 export const PASSWORD = 'barbell-5x5';
@@ -173,4 +174,123 @@ export class Values {
   private wake(): void {
     for (const waker of [...this.wakers]) waker();
   }
+}
+
+// --- The database socket spoken by hand -------------------------------------------------------
+
+export interface Answer {
+  s: string;
+  d?: unknown;
+}
+
+export interface Message {
+  t: string;
+  d: { t?: string; r?: number; a?: string; b: Answer };
+}
+
+const rawSockets: RawSocket[] = [];
+
+/** Call after each test that opened raw sockets. */
+export function closeRawSockets(): void {
+  for (const socket of rawSockets.splice(0)) socket.close();
+}
+
+/** A database connection without the SDK, for what the SDK would paper over. */
+export class RawSocket {
+  private readonly frames: string[] = [];
+  private waiting: (() => void) | undefined;
+  private requestNumber = 0;
+  readonly closed: Promise<number>;
+
+  private constructor(readonly ws: WebSocket) {
+    ws.on('message', (data) => {
+      this.frames.push(String(data));
+      this.waiting?.();
+    });
+    this.closed = new Promise((resolve) => ws.once('close', (code) => resolve(code)));
+  }
+
+  static async open(port: number, headers: Record<string, string> = {}): Promise<RawSocket> {
+    const ws = new WebSocket(`ws://127.0.0.1:${port}/.ws?v=5&ns=ironvale-local`, { headers });
+    const socket = new RawSocket(ws);
+    rawSockets.push(socket);
+    await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
+    return socket;
+  }
+
+  /** The next frame as sent, without reassembly. */
+  async frame(): Promise<string> {
+    while (this.frames.length === 0) {
+      await new Promise<void>((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error('No frame arrived')), WAIT_MS);
+        this.waiting = () => {
+          clearTimeout(timer);
+          resolve();
+        };
+      });
+    }
+    return this.frames.shift()!;
+  }
+
+  /** The next whole message, reassembled from its frames. */
+  async message(): Promise<Message> {
+    const first = await this.frame();
+    if (!/^\d{1,6}$/.test(first)) return JSON.parse(first);
+    let text = '';
+    for (let i = 0; i < Number(first); i++) text += await this.frame();
+    return JSON.parse(text);
+  }
+
+  /** Sends a request cut into frames as the SDK cuts it. */
+  request(action: string, body: object): number {
+    const r = ++this.requestNumber;
+    const text = JSON.stringify({ t: 'd', d: { r, a: action, b: body } });
+    if (text.length <= 16_384) {
+      this.ws.send(text);
+      return r;
+    }
+    const frames: string[] = [];
+    for (let start = 0; start < text.length;) {
+      let end = Math.min(start + 16_384, text.length);
+      // Each frame is sent as UTF-8 on its own: half a surrogate pair would not survive.
+      if (/[\ud800-\udbff]/.test(text[end - 1]!) && end < text.length) end--;
+      frames.push(text.slice(start, end));
+      start = end;
+    }
+    this.ws.send(String(frames.length));
+    for (const frame of frames) this.ws.send(frame);
+    return r;
+  }
+
+  async answer(action: string, body: object): Promise<Answer> {
+    const r = this.request(action, body);
+    const message = await this.message();
+    expect(message).toMatchObject({ t: 'd', d: { r } });
+    return message.d.b;
+  }
+
+  close(): void {
+    this.ws.terminate();
+  }
+}
+
+/** A new account made over REST, as the SDK's sign-up does. */
+export async function signUp(port: number): Promise<{ uid: string; idToken: string }> {
+  const url = `http://127.0.0.1:${port}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=k`;
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: uniqueEmail(), password: PASSWORD, returnSecureToken: true }),
+  });
+  const body = (await response.json()) as { localId: string; idToken: string };
+  return { uid: body.localId, idToken: body.idToken };
+}
+
+/** A socket past its handshake, signed in as a new user. */
+export async function signedInSocket(port: number): Promise<{ socket: RawSocket; uid: string }> {
+  const { uid, idToken } = await signUp(port);
+  const socket = await RawSocket.open(port);
+  await socket.message();
+  expect(await socket.answer('auth', { cred: idToken })).toMatchObject({ s: 'ok' });
+  return { socket, uid };
 }

@@ -1,17 +1,80 @@
+import { ApplicationRef } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { Capacitor } from '@capacitor/core';
 import { appConfig } from './app/app.config';
-import { PreferencesBackend } from './app/core/device-backend';
-import { KeyValueBackend } from './app/core/key-value-backend';
+import { Database } from './app/core/database';
+import { DeviceBackend } from './app/core/device-backend';
+import { KeyValueBackend, MemoryBackend } from './app/core/key-value-backend';
 import { IndexedDbStore, OverflowBackend } from './app/core/overflow-backend';
 import { AppShell } from './app/core/shell/app-shell';
+import { ElsewhereScreen, elsewhereConfig } from './app/core/shell/elsewhere-screen';
+import { StoreLock } from './app/core/store-lock';
+import { StoreStatus, usableLocalStorage } from './app/core/store-status';
+import { preloadTranslation } from './app/services/translation';
+
+/** The stored language, where the browser store can be read before the app is built. */
+function storedLanguage(): string | null {
+  try {
+    return window.localStorage.getItem('language');
+  } catch {
+    return null;
+  }
+}
+
+/** The store is read into memory first, so every read after boot is synchronous. */
+async function openStore(): Promise<{ backend: KeyValueBackend; status: StoreStatus }> {
+  if (Capacitor.isNativePlatform()) {
+    const backend = await DeviceBackend.load();
+    preloadTranslation(backend.getItem('language'), navigator.language);
+    return { backend, status: { kind: 'kept' } };
+  }
+  const storage = usableLocalStorage();
+  if (!storage) return { backend: new MemoryBackend(), status: { kind: 'memoryOnly' } };
+  const backend = await OverflowBackend.open(storage, new IndexedDbStore());
+  if (backend.unreadError === undefined) return { backend, status: { kind: 'kept' } };
+  return { backend, status: { kind: 'overflowUnread', canReadNow: () => backend.canReadNow() } };
+}
+
+async function startApp(lock?: StoreLock): Promise<void> {
+  const { backend, status } = await openStore();
+  const app = await bootstrapApplication(AppShell, appConfig(backend, status));
+  if (!lock) return;
+  // Another tab asked for the store: everything goes to disk, then this tab starts
+  // again and finds the store taken. Its lock goes with the page.
+  lock.onHandOver = () => {
+    void app.injector
+      .get(Database)
+      .flush()
+      .finally(() => window.location.reload());
+  };
+  lock.onLost = () => window.location.reload();
+}
+
+/** A lock shared by every tab of the browser, where the browser has one. */
+function storeLock(): StoreLock | undefined {
+  if (Capacitor.isNativePlatform() || !('locks' in navigator)) return undefined;
+  const channel = 'BroadcastChannel' in window ? new BroadcastChannel('ironvale-store') : undefined;
+  return new StoreLock(navigator.locks, channel);
+}
 
 async function start(): Promise<void> {
-  // The device store is read into memory first, so every read after boot is synchronous.
-  const backend: KeyValueBackend = Capacitor.isNativePlatform()
-    ? await PreferencesBackend.load()
-    : await OverflowBackend.open(window.localStorage, new IndexedDbStore());
-  await bootstrapApplication(AppShell, appConfig(backend));
+  // The first screen's code and texts load while the store is read, not after.
+  void import('./app/screens/workout/dashboard/dashboard.page');
+  if (!Capacitor.isNativePlatform()) preloadTranslation(storedLanguage(), navigator.language);
+  const lock = storeLock();
+  if (!lock || (await lock.claim())) return startApp(lock);
+  // The button on the screen can only be pressed once the screen is there.
+  const screen: ApplicationRef = await bootstrapApplication(
+    ElsewhereScreen,
+    elsewhereConfig(async () => {
+      await lock.takeOver();
+      screen.destroy();
+      if (!document.querySelector('app-root')) {
+        document.body.appendChild(document.createElement('app-root'));
+      }
+      await startApp(lock);
+    }),
+  );
 }
 
 start().catch((error) => console.error(error));

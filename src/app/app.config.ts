@@ -8,16 +8,24 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
-import { provideRouter, withComponentInputBinding } from '@angular/router';
+import { provideRouter, withComponentInputBinding, withRouterConfig } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import {
+  provideMissingTranslationHandler,
+  provideTranslateLoader,
+  provideTranslateService,
+} from '@ngx-translate/core';
 import { routes } from './app.routes';
 import { KEY_VALUE_BACKEND } from './core/database';
 import { KeyValueBackend } from './core/key-value-backend';
+import { STORE_STATUS, StoreStatus } from './core/store-status';
 import { CrashReports } from './services/crash-reports';
-import { FALLBACK_LANGUAGE, MissingKeyHandler } from './services/translation';
+import {
+  FALLBACK_LANGUAGE,
+  MissingKeyHandler,
+  TranslationFileLoader,
+} from './services/translation';
 
 @Injectable()
 class ReportingErrorHandler implements ErrorHandler {
@@ -32,21 +40,30 @@ function prefersReducedMotion(): boolean {
   return globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
 }
 
-export function appConfig(backend: KeyValueBackend): ApplicationConfig {
+export function appConfig(
+  backend: KeyValueBackend,
+  status: StoreStatus = { kind: 'kept' },
+): ApplicationConfig {
   return {
     providers: [
       provideBrowserGlobalErrorListeners(),
       provideZoneChangeDetection({ eventCoalescing: true }),
       // Page transitions stay off for lifters who turned motion down.
       provideIonicAngular({ swipeBackEnabled: false, animated: !prefersReducedMotion() }),
-      provideRouter(routes, withComponentInputBinding()),
+      provideRouter(
+        routes,
+        withComponentInputBinding(),
+        // A refused browser back or forward puts the history back where it was.
+        withRouterConfig({ canceledNavigationResolution: 'computed' }),
+      ),
       provideHttpClient(),
       provideTranslateService({
         fallbackLang: FALLBACK_LANGUAGE,
-        loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+        loader: provideTranslateLoader(TranslationFileLoader),
         missingTranslationHandler: provideMissingTranslationHandler(MissingKeyHandler),
       }),
       { provide: KEY_VALUE_BACKEND, useValue: backend },
+      { provide: STORE_STATUS, useValue: status },
       { provide: ErrorHandler, useClass: ReportingErrorHandler },
       // Once loaded, the app starts and works without a network.
       provideServiceWorker('ngsw-worker.js', {

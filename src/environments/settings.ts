@@ -1,7 +1,9 @@
+import { cloud } from './cloud';
+
 /**
  * Deployment settings: the values a deployer changes for their own stores,
  * cloud project and services. Nothing else in the app holds these literals.
- * The cloud defaults point at the local development server (`npm start`).
+ * The cloud project's settings are chosen per build (see cloud.ts).
  */
 export const deploymentSettings = {
   contactEmail: 'support@ironvale.app',
@@ -22,14 +24,8 @@ export const deploymentSettings = {
   /** Empty key keeps crash reporting off until configured. */
   crashReportKey: '',
   firebaseWebClientId: '',
-  firebase: {
-    apiKey: 'local-dev-key',
-    authDomain: '127.0.0.1',
-    projectId: 'ironvale-local',
-    databaseURL: 'ws://127.0.0.1:9000?ns=ironvale-local',
-    /** Set only for the local server; a real project leaves this empty. */
-    authEmulatorURL: 'http://127.0.0.1:9000',
-  },
+  /** Chosen per build: cloud.ts for releases, cloud.development.ts otherwise. */
+  firebase: cloud,
   youTube: {
     embedHost: 'https://www.youtube.com',
     searchHost: 'https://www.youtube.com',

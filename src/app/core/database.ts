@@ -3,6 +3,7 @@ import { Subject } from 'rxjs';
 import { Config } from './config';
 import { KeyValueBackend, LocalStorageBackend } from './key-value-backend';
 import { readWhole } from './numeric';
+import { ListJournal, isPendingKey, pendingKey } from './write-ahead-log';
 
 export const KEY_VALUE_BACKEND = new InjectionToken<KeyValueBackend>('KeyValueBackend', {
   providedIn: 'root',
@@ -10,8 +11,29 @@ export const KEY_VALUE_BACKEND = new InjectionToken<KeyValueBackend>('KeyValueBa
 });
 
 /** Where the text of a JSON key that could not be read is kept, so nothing is thrown away. */
-export function unreadableBackupKey(key: string): string {
-  return `${key}_unreadable`;
+export function unreadableBackupKey(key: string, n = 1): string {
+  return n === 1 ? `${key}_unreadable` : `${key}_unreadable_${n}`;
+}
+
+/** Keys holding set-aside texts; they stay on this device. */
+export function isRecoveryKey(key: string): boolean {
+  return /_unreadable(_\d+)?$/.test(key);
+}
+
+/** `text`: not JSON at all; `shape`: JSON, but not the record the app keeps there. */
+export type UnreadableKind = 'text' | 'shape';
+
+export interface UnreadableKey {
+  key: string;
+  kind: UnreadableKind;
+  /** The recovery key holding the stored text; absent when even that write was refused. */
+  keptAs?: string;
+}
+
+/** What a reader made of a stored value: the value to use, and whether it took it whole. */
+export interface CheckedRead<T> {
+  value: T;
+  whole: boolean;
 }
 
 export interface WriteFailure {
@@ -20,6 +42,9 @@ export interface WriteFailure {
 }
 
 type UpdateStep = () => void;
+
+/** The stamp of the data; it is written only after the data it stamps. */
+const STAMP_KEY = 'updatedTime';
 
 /** The app's only persistence layer: a thin synchronous service over the platform store. */
 @Injectable({ providedIn: 'root' })
@@ -30,7 +55,19 @@ export class Database {
   /** Writes the platform refused (for example a full store); the old value is still in place. */
   readonly writeFailures = new Subject<WriteFailure>();
 
+  /** Elements of list keys saved one by one since each list's last whole write. */
+  private readonly journals = new Map<string, ListJournal>();
+  /** Keys found unreadable in this run, each once, with where their text is kept. */
+  readonly unreadable: UnreadableKey[] = [];
+
+  /**
+   * True while memory holds a state made up for unreadable data and the lifter has not
+   * chosen between it and the cloud copy: no upload may replace the cloud copy then.
+   */
+  cloudUploadsHeld = false;
+
   constructor() {
+    this.restoreJournals();
     this.backend.onWriteFailure = (key, error) => {
       // The stamp already names the lost write; without it the next sync takes the cloud's copy.
       if (key !== 'updatedTime') this.backend.removeItem('updatedTime');
@@ -46,6 +83,7 @@ export class Database {
 
   get(key: string, defaultValue?: string): string | undefined {
     const text = this.backend.getItem(key);
+    if (this.journals.get(key)?.pending && text) return this.journaledText(key, text);
     return text === null || text === '' ? defaultValue : text;
   }
 
@@ -56,6 +94,7 @@ export class Database {
 
   delete(key: string): void {
     this.backend.removeItem(key);
+    this.dropJournal(key);
   }
 
   setObject(key: string, value: unknown): boolean {
@@ -67,19 +106,74 @@ export class Database {
     const text = this.backend.getItem(key);
     if (text === null || text === '') return {};
     try {
-      return JSON.parse(text) as T;
-    } catch (error) {
-      this.keepUnreadable(key, text, error);
+      return this.withJournal(key, JSON.parse(text)) as T;
+    } catch {
+      this.setAside(key, 'text');
       return {};
     }
   }
 
+  /**
+   * Reads a JSON key through `read`, which checks its shape. A value the reader could not
+   * take whole is set aside like unreadable text; absent or unreadable keys give `fallback`.
+   */
+  getChecked<T>(key: string, read: (value: unknown) => CheckedRead<T>, fallback: T): T {
+    const text = this.backend.getItem(key);
+    if (text === null || text === '') return fallback;
+    const value = this.getObject(key);
+    if (this.unreadable.some((entry) => entry.key === key)) return fallback;
+    const checked = read(value);
+    if (!checked.whole) this.setAside(key, 'shape');
+    return checked.value;
+  }
+
+  /** Keeps the stored text of `key` under a recovery key and records it as unreadable. */
+  setAside(key: string, kind: UnreadableKind): void {
+    const text = this.backend.getItem(key);
+    if (text === null || this.unreadable.some((entry) => entry.key === key)) return;
+    const keptAs = this.keepText(key, text);
+    this.unreadable.push({ key, kind, keptAs });
+    this.cloudUploadsHeld = true;
+    console.error(`Stored "${key}" is not readable; its text is kept under "${keptAs}"`);
+  }
+
+  /** The keys of the store; the app's internal journal keys are not data of their own. */
   keys(): string[] {
-    return this.backend.keys();
+    return this.backend.keys().filter((key) => !isPendingKey(key));
   }
 
   clearDatabase(): void {
     this.backend.clear();
+    for (const journal of this.journals.values()) journal.clear();
+  }
+
+  /**
+   * Stores the elements at `indexes` of the list kept under `key`, when nothing else in
+   * the list moved since it was last written whole: each costs its own size, and the
+   * list is written whole later (`setObject`). False when the entry could not be made
+   * durable at once; the caller then writes the whole list.
+   */
+  setListItems(key: string, list: readonly unknown[], indexes: readonly number[]): boolean {
+    let journal = this.journals.get(key);
+    if (!journal) this.journals.set(key, (journal = new ListJournal(key)));
+    const text = journal.textWith(list, indexes);
+    if (text === undefined) return false;
+    let written: boolean;
+    try {
+      written = this.backend.setItemNow
+        ? this.backend.setItemNow(pendingKey(key), text)
+        : (this.backend.setItem(pendingKey(key), text), true);
+    } catch (error) {
+      console.error(`Could not store "${pendingKey(key)}"`, error);
+      written = false;
+    }
+    if (written) journal.committed();
+    return written;
+  }
+
+  /** True while elements of the list are stored only beside it, not in its own text. */
+  hasListItems(key: string): boolean {
+    return this.journals.get(key)?.pending === true;
   }
 
   initDataStructure(): void {
@@ -116,7 +210,14 @@ export class Database {
 
   private write(key: string, text: string): boolean {
     try {
+      if (key === STAMP_KEY && this.backend.setItemAfterWrites) {
+        this.backend.setItemAfterWrites(key, text);
+        return true;
+      }
+      const journal = this.journals.get(key);
+      const since = journal?.sequence;
       this.backend.setItem(key, text);
+      if (journal?.pending) this.afterWholeWrite(journal, since!);
       return true;
     } catch (error) {
       console.error(`Could not store "${key}"`, error);
@@ -125,10 +226,65 @@ export class Database {
     }
   }
 
-  private keepUnreadable(key: string, text: string, error: unknown): void {
-    const backup = unreadableBackupKey(key);
-    const kept = this.backend.getItem(backup);
-    console.error(`Stored "${key}" is not readable; its text is kept under "${backup}"`, error);
-    if (kept === null) this.write(backup, text);
+  /** The whole write includes every entry; once it has landed, entries made before it go. */
+  private afterWholeWrite(journal: ListJournal, since: number): void {
+    const drop = () => {
+      if (journal.sequence !== since) return;
+      this.backend.removeItem(pendingKey(journal.key));
+      journal.clear();
+    };
+    const landed = this.backend.whenWritten?.(journal.key) ?? true;
+    if (landed === true) drop();
+    else void landed.then((ok) => ok && drop());
+  }
+
+  private dropJournal(key: string): void {
+    const journal = this.journals.get(key);
+    if (!journal) return;
+    this.backend.removeItem(pendingKey(key));
+    journal.clear();
+  }
+
+  private restoreJournals(): void {
+    for (const key of this.backend.keys()) {
+      if (!isPendingKey(key)) continue;
+      const listKey = key.slice(0, -'_pending'.length);
+      const journal = new ListJournal(listKey);
+      if (journal.restore(this.backend.getItem(key) ?? '')) {
+        this.journals.set(listKey, journal);
+      } else {
+        this.setAside(key, 'text');
+        this.backend.removeItem(key);
+      }
+    }
+  }
+
+  /** The stored list with its journal applied; a journal that outlived its list is dropped. */
+  private withJournal(key: string, value: unknown): unknown {
+    const journal = this.journals.get(key);
+    if (!journal?.pending) return value;
+    const applied = journal.applyTo(value);
+    if (applied) return applied;
+    console.log(`Entries beside "${key}" belong to an earlier list and are dropped`);
+    this.dropJournal(key);
+    return value;
+  }
+
+  private journaledText(key: string, text: string): string {
+    try {
+      return JSON.stringify(this.withJournal(key, JSON.parse(text)));
+    } catch {
+      return text;
+    }
+  }
+
+  /** A text kept earlier under the first recovery key is never replaced: the next free one is taken. */
+  private keepText(key: string, text: string): string | undefined {
+    for (let n = 1; ; n++) {
+      const backup = unreadableBackupKey(key, n);
+      const kept = this.backend.getItem(backup);
+      if (kept === text) return backup;
+      if (kept === null) return this.write(backup, text) ? backup : undefined;
+    }
   }
 }

@@ -12,6 +12,12 @@ export interface KeyValueBackend {
   flush?(): Promise<unknown>;
   /** Told of a write that failed after the call had returned. */
   onWriteFailure?: (key: string, error: unknown) => void;
+  /** Stores the value durably before returning, or returns false and changes nothing. */
+  setItemNow?(key: string, value: string): boolean;
+  /** Stores the value once every write made before it has reached its store. */
+  setItemAfterWrites?(key: string, value: string): void;
+  /** True when the key's last write is on its store, else whether it landed once it has. */
+  whenWritten?(key: string): true | Promise<boolean>;
 }
 
 /** The browser store: every key under exactly its own name. */

@@ -1,4 +1,6 @@
+import { inject } from '@angular/core';
 import { CanDeactivateFn } from '@angular/router';
+import { Navigation } from './navigation';
 
 /** A screen that may refuse to be left (for example while a rest timer runs). */
 export interface LeaveAware {
@@ -9,6 +11,11 @@ function isLeaveAware(component: unknown): component is LeaveAware {
   return typeof (component as Partial<LeaveAware> | null)?.canLeave === 'function';
 }
 
-/** Runs on every way of leaving a screen: back button, browser back, menu and new roots. */
-export const leaveGuard: CanDeactivateFn<unknown> = (component) =>
-  isLeaveAware(component) ? component.canLeave() : true;
+/**
+ * Runs on every way of leaving a screen: back button, browser back, menu and new roots.
+ * Browser back never goes below the root screen: those entries belong to a replaced stack.
+ */
+export const leaveGuard: CanDeactivateFn<unknown> = (component) => {
+  if (inject(Navigation).leavesRoot()) return false;
+  return isLeaveAware(component) ? component.canLeave() : true;
+};

@@ -1,6 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { NavigationStart, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+
+/** The router's position of an entry in the browser history (kept with canceled navigations computed). */
+function pageIdOf(state: unknown): number | undefined {
+  const id = (state as { ɵrouterPageId?: unknown } | null | undefined)?.ɵrouterPageId;
+  return typeof id === 'number' ? id : undefined;
+}
 
 /**
  * The app's single navigation stack. Positions travel in the path; records that
@@ -11,15 +17,44 @@ export class Navigation {
   private readonly navController = inject(NavController);
   private readonly router = inject(Router);
   private rootPath = '/';
+  /** History position of the root screen; the entries below it belong to a discarded stack. */
+  private rootPageId: number | undefined;
+  private browserTarget: { id: number; pageId: number | undefined } | undefined;
 
-  /** Replaces the whole stack; false when the screen being left refused. */
+  constructor() {
+    this.router.events.subscribe((event) => {
+      if (event instanceof NavigationStart) {
+        this.browserTarget =
+          event.navigationTrigger === 'popstate'
+            ? { id: event.id, pageId: pageIdOf(event.restoredState) }
+            : undefined;
+      }
+    });
+  }
+
+  /**
+   * Replaces the whole stack and the history entry it was opened from, so browser back
+   * cannot return to the stack it replaced; false when the screen being left refused.
+   */
   setRoot(path: string, animated = false): Promise<boolean> {
     return this.navController
-      .navigateRoot(path, { animated, animationDirection: 'forward' })
+      .navigateRoot(path, { animated, animationDirection: 'forward', replaceUrl: true })
       .then((done) => {
-        if (done) this.rootPath = path;
+        if (done) {
+          this.rootPath = path;
+          this.rootPageId = pageIdOf(history.state);
+        }
         return done;
       });
+  }
+
+  /** True while browser back or forward is taking the app to an entry below its root screen. */
+  leavesRoot(): boolean {
+    const target = this.browserTarget;
+    const current = this.router.currentNavigation();
+    if (!target || !current || current.id !== target.id) return false;
+    if (this.rootPageId === undefined || target.pageId === undefined) return false;
+    return target.pageId < this.rootPageId;
   }
 
   push(path: string, state?: Record<string, unknown>): Promise<boolean> {

@@ -12,6 +12,36 @@ function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/** Waits before each try to read the overflow store; a store blocked for a moment gets time. */
+const OPEN_RETRIES_MS = [0, 250, 1000];
+/** A read that hangs (a blocked open) counts as failed, so the app never stays blank. */
+const READ_TIMEOUT_MS = 5000;
+
+async function loadWithRetries(
+  overflow: AsyncStore,
+  retries: readonly number[],
+): Promise<Map<string, string>> {
+  let failure: unknown;
+  for (const delay of retries) {
+    await new Promise((resolve) => setTimeout(resolve, delay));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new DOMException('Overflow store read timed out', 'TimeoutError')),
+        READ_TIMEOUT_MS,
+      );
+    });
+    try {
+      return await Promise.race([overflow.loadAll(), timeout]);
+    } catch (error) {
+      failure = error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+  throw failure;
+}
+
 function isQuotaError(error: unknown): boolean {
   return (
     error instanceof DOMException &&
@@ -30,6 +60,9 @@ export class OverflowBackend implements KeyValueBackend {
   private readonly memory = new Map<string, string>();
   private readonly overflowKeys = new Set<string>();
   private queue: Promise<unknown> = Promise.resolve();
+  /** Writes queued and not yet landed, in all and by key (the latest per key). */
+  private queued = 0;
+  private readonly landing = new Map<string, Promise<boolean>>();
   onWriteFailure?: (key: string, error: unknown) => void;
 
   private constructor(
@@ -37,7 +70,14 @@ export class OverflowBackend implements KeyValueBackend {
     private readonly overflow: AsyncStore,
   ) {}
 
-  static async open(storage: Storage, overflow: AsyncStore): Promise<OverflowBackend> {
+  /** Why the overflow store could not be read; while set, nothing is written anywhere. */
+  unreadError?: unknown;
+
+  static async open(
+    storage: Storage,
+    overflow: AsyncStore,
+    retries: readonly number[] = OPEN_RETRIES_MS,
+  ): Promise<OverflowBackend> {
     const backend = new OverflowBackend(storage, overflow);
     for (let i = 0; i < storage.length; i++) {
       const key = storage.key(i);
@@ -45,9 +85,11 @@ export class OverflowBackend implements KeyValueBackend {
     }
     let moved: Map<string, string>;
     try {
-      moved = await overflow.loadAll();
+      moved = await loadWithRetries(overflow, retries);
     } catch (error) {
       console.error('Overflow store not readable', error);
+      // A used store may hold history there: writing now could replace what was not read.
+      if (backend.memory.has('init')) backend.unreadError = error;
       moved = new Map();
     }
     for (const [key, value] of moved) {
@@ -59,6 +101,16 @@ export class OverflowBackend implements KeyValueBackend {
     return backend;
   }
 
+  /** Whether the overflow store can be read now (after a fault at start). */
+  async canReadNow(): Promise<boolean> {
+    try {
+      await loadWithRetries(this.overflow, [0]);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   keys(): string[] {
     return [...this.memory.keys()];
   }
@@ -68,6 +120,10 @@ export class OverflowBackend implements KeyValueBackend {
   }
 
   setItem(key: string, value: string): void {
+    if (this.unreadError !== undefined) {
+      this.memory.set(key, value);
+      return;
+    }
     if (!this.overflowKeys.has(key)) {
       try {
         this.storage.setItem(key, value);
@@ -86,14 +142,43 @@ export class OverflowBackend implements KeyValueBackend {
     });
   }
 
+  /** Only localStorage writes are durable when the call returns; a value that does not fit is refused. */
+  setItemNow(key: string, value: string): boolean {
+    if (this.overflowKeys.has(key)) return false;
+    try {
+      this.storage.setItem(key, value);
+    } catch (error) {
+      if (isQuotaError(error)) return false;
+      throw error;
+    }
+    this.memory.set(key, value);
+    return true;
+  }
+
+  /** Readers see the value at once; the stores get it only after the writes queued before it. */
+  setItemAfterWrites(key: string, value: string): void {
+    if (this.queued === 0) return this.setItem(key, value);
+    this.memory.set(key, value);
+    this.enqueue(key, async () => {
+      // Removed or replaced meanwhile (a failed write takes the stamp away): nothing to write.
+      if (this.memory.get(key) === value) this.setItem(key, value);
+    });
+  }
+
+  whenWritten(key: string): true | Promise<boolean> {
+    return this.landing.get(key) ?? true;
+  }
+
   removeItem(key: string): void {
     this.memory.delete(key);
+    if (this.unreadError !== undefined) return;
     this.storage.removeItem(key);
     if (this.overflowKeys.delete(key)) this.enqueue(key, () => this.overflow.delete(key));
   }
 
   clear(): void {
     this.memory.clear();
+    if (this.unreadError !== undefined) return;
     this.overflowKeys.clear();
     this.storage.clear();
     this.enqueue('', () => this.overflow.clear());
@@ -112,13 +197,24 @@ export class OverflowBackend implements KeyValueBackend {
   private enqueue(key: string, write: () => Promise<unknown>): void {
     // IndexedDB commits later in any case; starting the write after the current task keeps
     // copying a large value out of the tap that caused it, so the screen redraws first.
-    this.queue = this.queue
+    this.queued++;
+    const landed = this.queue
       .then(nextTask)
       .then(write)
-      .catch((error) => {
-        console.error('Overflow store write failed', error);
-        this.onWriteFailure?.(key, error);
+      .then(
+        () => true,
+        (error) => {
+          console.error('Overflow store write failed', error);
+          this.onWriteFailure?.(key, error);
+          return false;
+        },
+      )
+      .finally(() => {
+        this.queued--;
+        if (this.landing.get(key) === landed) this.landing.delete(key);
       });
+    this.landing.set(key, landed);
+    this.queue = landed;
   }
 }
 
@@ -132,11 +228,21 @@ export class IndexedDbStore implements AsyncStore {
   ) {}
 
   private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise((resolve, reject) => {
+    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open(this.name, 1);
       request.onupgradeneeded = () => request.result.createObjectStore(this.storeName);
-      request.onsuccess = () => resolve(request.result);
+      request.onsuccess = () => {
+        // A newer version opening elsewhere is not held up by this connection.
+        request.result.onversionchange = () => request.result.close();
+        resolve(request.result);
+      };
       request.onerror = () => reject(request.error);
+      request.onblocked = () =>
+        reject(new DOMException('Overflow store is blocked', 'BlockedError'));
+    }).catch((error) => {
+      // The next try opens afresh rather than reusing the failure.
+      this.db = undefined;
+      throw error;
     });
     return this.db;
   }
@@ -169,6 +275,7 @@ export class IndexedDbStore implements AsyncStore {
       };
       transaction.oncomplete = () => resolve(entries);
       transaction.onerror = () => reject(transaction.error);
+      transaction.onabort = () => reject(transaction.error);
     });
   }
 

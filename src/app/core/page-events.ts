@@ -26,3 +26,25 @@ export class PageEvents {
     this.publish('pageLoad', pageName);
   }
 }
+
+/** Calls back when the page is hidden or goes away (tab closed, app paused); returns the undo. */
+export function onPageHidden(callback: () => void): () => void {
+  const hidden = () => {
+    if (document.visibilityState === 'hidden') callback();
+  };
+  window.addEventListener('pagehide', callback);
+  document.addEventListener('visibilitychange', hidden);
+  return () => {
+    window.removeEventListener('pagehide', callback);
+    document.removeEventListener('visibilitychange', hidden);
+  };
+}
+
+/** Runs work that can wait once the page is idle, and within two seconds at the latest. */
+export function whenIdle(callback: () => void): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(() => callback(), { timeout: 2000 });
+  } else {
+    setTimeout(callback, 200);
+  }
+}

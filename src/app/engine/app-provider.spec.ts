@@ -235,20 +235,24 @@ describe('saving the cycle list', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
 
-  it('writes the same text as the whole list would give, reusing unchanged cycles', () => {
+  it('writes a named cycle beside the list, not the whole history, until it is written whole', () => {
     const { app, backend } = start();
     const older = app.createCycle(app.programs[1], 2);
     const current = app.createCycle(app.programs[0], 2);
+    const whole = backend.getItem('logs');
     current.progress[0][0].exercises[0].setScore[0].completed = true;
     app.saveData('logs', app.logs, current);
-    expect(backend.getItem('logs')).toBe(JSON.stringify(app.logs));
-    // Unhinted saves take every cycle afresh, so a change anywhere is kept.
+    expect(backend.getItem('logs')).toBe(whole);
+    const entry = backend.getItem('logs_pending')!;
+    expect(entry.length).toBeLessThan(JSON.stringify(current).length + 100);
+    expect(JSON.parse(entry).items).toEqual([
+      { index: 0, value: JSON.parse(JSON.stringify(current)) },
+    ]);
+    // Unnamed saves take every cycle afresh, so a change anywhere is kept.
     older.initialWeights[0].weight = 135;
     app.saveData('logs', app.logs);
     expect(backend.getItem('logs')).toBe(JSON.stringify(app.logs));
-    current.progress[1][0].day.notes = 'heavy';
-    app.saveData('logs', app.logs, current);
-    expect(JSON.parse(backend.getItem('logs')!)).toEqual(JSON.parse(JSON.stringify(app.logs)));
+    expect(backend.getItem('logs_pending')).toBeNull();
   });
 });
 

@@ -1,7 +1,8 @@
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import dayjs from 'dayjs';
 import { defaultSettings } from '../core/config';
 import { Database } from '../core/database';
+import { onPageHidden, whenIdle } from '../core/page-events';
 import { readForComparison } from '../core/numeric';
 import {
   Cycle,
@@ -21,11 +22,22 @@ import { PlateResult, calcOneRepMax, calculatePlates, getPlates, toArray } from 
 import { getNumberOfPastWorkouts, getTrainingDayIndexes, isEven, isOdd } from './schedule';
 import { calculateWeights, getInitialWeight, getInitialWeightIndex } from './weights';
 import { round } from './formatters';
-import { repairCycle, repairList, repairProgram } from './repair';
+import {
+  asList,
+  isWholeCycle,
+  isWholeProgram,
+  readStoredList,
+  repairCycle,
+  repairList,
+  repairProgram,
+} from './repair';
 import { repairProgramIds } from './program-ids';
 
 /** The keys `saveData` writes; the three large ones hold whole top-level objects. */
 export type SavedKey = 'settings' | 'programs' | 'logs' | 'hideSwipeTip';
+
+/** The pause in saving after which cycles saved one by one are written back into the list. */
+const FOLD_AFTER_MS = 3000;
 
 /** Settings of an unexpected shape are completed from the defaults so no screen meets a hole. */
 export function readSettings(value: unknown): Settings {
@@ -44,10 +56,6 @@ export function readSettings(value: unknown): Settings {
   return settings;
 }
 
-function readList<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
 /** The training service: sole owner of settings, programs and cycles, and their calculator. */
 @Injectable({ providedIn: 'root' })
 export class AppProvider {
@@ -63,22 +71,58 @@ export class AppProvider {
   /** The clock behind every stamp; tests replace it. */
   now: () => number = () => Date.now();
 
+  /** The cycles, in order, as the last whole write of `logs` left them. */
+  private storedOrder: readonly Cycle[] = [];
+  /**
+   * Cycles screens took to change in place, or saved one by one, since that write: a save
+   * that names one cycle writes them all again, so no change made in place is left out.
+   */
+  private readonly inHand = new Set<Cycle>();
+  private foldTimer?: ReturnType<typeof setTimeout>;
+
   constructor() {
     this.loadDatabase();
+    // Written one by one, the history is folded back into its plain list when the app is
+    // idle or goes away, so every other reader finds it whole.
+    const stopWatching = onPageHidden(() => this.foldLogs());
+    inject(DestroyRef).onDestroy(() => {
+      stopWatching();
+      clearTimeout(this.foldTimer);
+    });
     void this.platform.ready().then(() => {
       void this.device.showKeyboardAccessoryBar();
       if (this.settings.keepScreenOn === true) void this.device.keepAwake(true);
     });
   }
 
+  /** A stored value of the wrong shape is set aside by the store, never silently dropped. */
   loadDatabase(): void {
-    this.settings = readSettings(this.database.getObject('settings'));
-    this.programs = readList<Program>(this.database.getObject('programs'));
-    this.logs = readList<Cycle>(this.database.getObject('logs'));
+    // The old app's data is shown and exported as stored, until the lifter moves on from it.
+    if (this.database.getObject('rewrite') !== true) {
+      this.settings = readSettings(this.database.getObject('settings'));
+      this.programs = asList<Program>(this.database.getObject('programs')) ?? [];
+      this.logs = asList<Cycle>(this.database.getObject('logs')) ?? [];
+      return;
+    }
+    const settings = (value: unknown) => ({ value: readSettings(value), whole: isRecord(value) });
+    this.settings = this.database.getChecked('settings', settings, defaultSettings());
+    this.programs = this.database.getChecked(
+      'programs',
+      (value) => readStoredList(value, isWholeProgram, repairProgram),
+      [] as Program[],
+    );
+    this.logs = this.database.getChecked(
+      'logs',
+      (value) => readStoredList(value, isWholeCycle, repairCycle),
+      [] as Cycle[],
+    );
     // Stored as repaired, unstamped: the same data, so nothing is sent ahead of a real change.
     const repaired = repairProgramIds(this.programs, this.logs);
     if (repaired.programs) this.database.setObject('programs', this.programs);
     if (repaired.logs) this.database.setObject('logs', this.logs);
+    this.storedOrder = [...this.logs];
+    this.inHand.clear();
+    if (this.database.hasListItems('logs')) this.scheduleFold();
   }
 
   /**
@@ -96,20 +140,28 @@ export class AppProvider {
 
   /**
    * Persists one top-level value. A screen that changed a single cycle names it in
-   * `changed`: the other cycles' texts are then reused, so a set tap stays quick
-   * however long the history grows.
+   * `changed`: only that cycle is written then (with any others saved alone since the
+   * list was last written whole), so a set tap costs the cycle, not the history.
    */
   saveData(key: SavedKey, value: unknown, changed?: Cycle): void {
     const time = String(this.now());
     const written =
       key === 'logs' && Array.isArray(value)
-        ? this.database.set(key, this.logsText(value as Cycle[], changed))
+        ? this.saveLogs(value as Cycle[], changed)
         : this.database.setObject(key, value);
     // A refused write keeps the old stamp, so no sync takes the old text for the new one.
+    // The store writes the stamp only after the data it stamps.
     if (written) this.database.set('updatedTime', time);
-    if (this.core.firebaseConnection === true && isCloudRecord(this.core.userData)) {
+    if (this.cloudPushAllowed() && isCloudRecord(this.core.userData)) {
       this.push(this.core.userData, { [key]: value, updatedTime: time });
     }
+  }
+
+  /** The cycle at `index` for a screen that changes it in place (see `inHand`). */
+  cycleAt(index: number): Cycle | undefined {
+    const cycle = this.logs[index];
+    if (cycle) this.inHand.add(cycle);
+    return cycle;
   }
 
   saveSettings(): void {
@@ -271,19 +323,51 @@ export class AppProvider {
     return calcOneRepMax(reps, weight);
   }
 
-  /** Texts of cycles as last saved; only valid while every change is saved with its cycle. */
-  private readonly cycleTexts = new WeakMap<Cycle, string>();
+  /** Writes one cycle when no cycle moved since the list was written whole, else the list. */
+  private saveLogs(logs: Cycle[], changed?: Cycle): boolean {
+    if (changed && this.inStoredOrder(logs)) {
+      this.inHand.add(changed);
+      const indexes = [...this.inHand].map((cycle) => logs.indexOf(cycle));
+      if (indexes.every((i) => i >= 0) && this.database.setListItems('logs', logs, indexes)) {
+        this.scheduleFold();
+        return true;
+      }
+    }
+    return this.writeLogsWhole(logs);
+  }
 
-  /** The JSON text of the cycle list, the same as JSON.stringify gives. */
-  private logsText(logs: Cycle[], changed?: Cycle): string {
-    const parts = logs.map((cycle) => {
-      const kept = changed && cycle !== changed ? this.cycleTexts.get(cycle) : undefined;
-      if (kept !== undefined) return kept;
-      const text = JSON.stringify(cycle) ?? 'null';
-      if (cycle && typeof cycle === 'object') this.cycleTexts.set(cycle, text);
-      return text;
-    });
-    return `[${parts.join(',')}]`;
+  private writeLogsWhole(logs: Cycle[]): boolean {
+    const written = this.database.setObject('logs', logs);
+    if (written) {
+      this.storedOrder = [...logs];
+      this.inHand.clear();
+    }
+    return written;
+  }
+
+  /** Reference checks only: the same cycles at the same places as at the last whole write. */
+  private inStoredOrder(logs: Cycle[]): boolean {
+    const stored = this.storedOrder;
+    if (logs !== this.logs || logs.length !== stored.length) return false;
+    for (let i = 0; i < logs.length; i++) if (logs[i] !== stored[i]) return false;
+    return true;
+  }
+
+  /** Folds once saves have paused, so a run of quick taps never waits for a whole write. */
+  private scheduleFold(): void {
+    clearTimeout(this.foldTimer);
+    this.foldTimer = setTimeout(() => whenIdle(() => this.foldLogs()), FOLD_AFTER_MS);
+  }
+
+  /** Writes the history whole again; it carries everything saved one by one before. */
+  private foldLogs(): void {
+    clearTimeout(this.foldTimer);
+    if (this.database.hasListItems('logs')) this.writeLogsWhole(this.logs);
+  }
+
+  /** Not while memory holds a state made up for unreadable data the lifter has not decided on. */
+  private cloudPushAllowed(): boolean {
+    return this.core.firebaseConnection === true && !this.database.cloudUploadsHeld;
   }
 
   /** A cloud write is sent and forgotten: the local save has already happened. */

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
 import { builtinPrograms } from '../core/builtin-programs';
 import { Cycle, DayProgress, Numeric } from '../core/records';
@@ -9,6 +10,8 @@ import {
   escapeHtml,
   exportHistory,
   historyDocument,
+  historyEntries,
+  historyRow,
   historySort,
   shortHand,
 } from './history';
@@ -194,6 +197,64 @@ describe('buildHistory', () => {
     complete(cycle, 0, 0, '');
     expect(buildHistory([cycle], 'lb')[0][0]).toBeNaN();
   });
+
+  it.each([
+    ['2024-03-04'],
+    ['2024-02-30'],
+    ['2023-13-01'],
+    ['0050-06-15'],
+    ['2024-3-4'],
+    ['2024-03-04T18:30:00'],
+    ['March 4, 2024'],
+    ['not a date'],
+  ])('reads the date %s as dayjs does', (date) => {
+    const cycle = stronglifts();
+    complete(cycle, 0, 0, date);
+    const read = dayjs(date);
+    expect(buildHistory([cycle], 'lb')[0][0]).toBe(read.isValid() ? read.valueOf() : NaN);
+  });
+});
+
+describe('historyEntries', () => {
+  /** Days of two programs, with notes keyed, unkeyed and empty, and a day without exercises. */
+  function mixedLogs(): Cycle[] {
+    const a = stronglifts(3);
+    const b = stronglifts(2);
+    b.program.name = 'Brackwell 5x5';
+    const notes = ['2', 'easy day', '', '10 kg belt', '2', 'N/A', 'felt strong', '-3'];
+    let n = 0;
+    for (const [cycle, week, day, date] of [
+      [a, 0, 0, '2024-01-01'],
+      [a, 0, 2, '2024-01-03'],
+      [a, 1, 1, '2024-01-08'],
+      [a, 2, 0, ''],
+      [b, 0, 1, '2024-01-02'],
+      [b, 0, 2, '2024-01-08'],
+      [b, 1, 0, '2024-01-10'],
+      [b, 1, 2, '2024-01-05'],
+    ] as const) {
+      complete(cycle, week, day, date).day.notes = notes[n++];
+    }
+    b.progress[1][0].exercises = [];
+    return [a, b];
+  }
+
+  it('gives the rows of buildHistory, one entry per completed day, in the same order', () => {
+    const logs = mixedLogs();
+    const entries = historyEntries(logs);
+    expect(entries.map((entry) => historyRow(entry, 'kg'))).toEqual(buildHistory(logs, 'kg'));
+    expect(entries.map((entry) => entry.exerciseCount)).toEqual([3, 3, 3, 3, 3, 3, 0, 3]);
+  });
+
+  it.each([1, 2, 3, 4].flatMap((column) => [true, false].map((down) => [column, down] as const)))(
+    'sorts entries as their rows sort: column %i, descending %s',
+    (column, descending) => {
+      const logs = mixedLogs();
+      const sorted = historySort(historyEntries(logs), column, descending);
+      const rows = historySort(buildHistory(logs, 'lb'), column, descending);
+      expect(sorted.map((entry) => historyRow(entry, 'lb'))).toEqual(rows);
+    },
+  );
 });
 
 describe('historySort', () => {

@@ -1,7 +1,7 @@
 import { escapeHtml } from './html';
 import dayjs from 'dayjs';
 import { readDecimal, readWhole } from '../core/numeric';
-import { Cycle, Numeric, SetScore } from '../core/records';
+import { Cycle, DayProgress, Numeric, SetScore } from '../core/records';
 import { displayValue } from './display';
 import { formatDate } from './formatters';
 
@@ -34,9 +34,30 @@ export const HISTORY_DATE_PATTERN = 'M/DD/YY';
 export const HISTORY_SUBJECT = 'Ironvale Lift History';
 export const HISTORY_FILE_NAME = 'ironvale-lift-history.html';
 
+/**
+ * One completed training day with the cells the sort reads; the exercises are read from the
+ * day only when its row is shown (`historyRow`), as years of history hold thousands of days.
+ */
+export interface HistoryEntry {
+  /** Epoch ms, NaN when unreadable. */
+  date: number;
+  program: string;
+  notes: string | null | undefined;
+  /** The day's exercise positions; the Exercises column sorts on whether there are any. */
+  exerciseCount: number;
+  progress: DayProgress;
+  dayIndex: number;
+  cycle: Cycle;
+}
+
+const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
 /** A "YYYY-MM-DD" text is local midnight of that date; anything unreadable gives NaN. */
 function dayTime(date: unknown): number {
   if ((typeof date !== 'string' || date.trim() === '') && typeof date !== 'number') return NaN;
+  // The stored form, read as dayjs reads it (out-of-range parts roll over), without its cost.
+  const day = typeof date === 'string' ? ISO_DAY.exec(date) : null;
+  if (day) return new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])).getTime();
   const parsed = dayjs(date);
   return parsed.isValid() ? parsed.valueOf() : NaN;
 }
@@ -67,43 +88,72 @@ function completedSets(scores: readonly SetScore[] | undefined): HistorySet[] {
 }
 
 /**
- * One row per completed training day of every cycle, in list order: cycles as stored, weeks in
- * order and every day position of a week (active in that week or not).
+ * Every completed training day of every cycle, in list order: cycles as stored, weeks in order
+ * and every day position of a week (active in that week or not).
  */
-export function buildHistory(logs: readonly Cycle[], units: string): HistoryRow[] {
-  const rows: HistoryRow[] = [];
+export function historyEntries(logs: readonly Cycle[]): HistoryEntry[] {
+  const entries: HistoryEntry[] = [];
   for (const cycle of logs ?? []) {
-    const programDays = cycle?.program?.trainingDays ?? [];
     for (const week of cycle?.progress ?? []) {
       (week ?? []).forEach((progress, dayIndex) => {
         if (progress?.day?.completed !== true) return;
-        const exercises = (progress.exercises ?? []).map((score, exerciseIndex) => {
-          const sets = completedSets(score?.setScore);
-          const exercise: HistoryExercise = {
-            name: programDays[dayIndex]?.exercises?.[exerciseIndex]?.details?.name ?? '',
-            sets,
-          };
-          const summary = shortHand(sets, units);
-          if (summary !== undefined) exercise.shortHand = summary;
-          return exercise;
+        entries.push({
+          date: dayTime(progress.day.date),
+          program: cycle.program?.name ?? '',
+          notes: progress.day.notes,
+          exerciseCount: Array.isArray(progress.exercises) ? progress.exercises.length : 0,
+          progress,
+          dayIndex,
+          cycle,
         });
-        rows.push([
-          dayTime(progress.day.date),
-          cycle.program?.name ?? '',
-          exercises,
-          progress.day.notes,
-        ]);
       });
     }
   }
-  return rows;
+  return entries;
+}
+
+/** The shown row of a completed day: its exercises with their completed sets and summaries. */
+export function historyRow(entry: HistoryEntry, units: string): HistoryRow {
+  const programDays = entry.cycle?.program?.trainingDays ?? [];
+  const scores = Array.isArray(entry.progress.exercises) ? entry.progress.exercises : [];
+  const exercises = scores.map((score, exerciseIndex) => {
+    const sets = completedSets(score?.setScore);
+    const exercise: HistoryExercise = {
+      name: programDays[entry.dayIndex]?.exercises?.[exerciseIndex]?.details?.name ?? '',
+      sets,
+    };
+    const summary = shortHand(sets, units);
+    if (summary !== undefined) exercise.shortHand = summary;
+    return exercise;
+  });
+  return [entry.date, entry.program, exercises, entry.notes];
+}
+
+/** One row per completed training day of every cycle, in the order of `historyEntries`. */
+export function buildHistory(logs: readonly Cycle[], units: string): HistoryRow[] {
+  return historyEntries(logs).map((entry) => historyRow(entry, units));
 }
 
 type SortKey = number | string | undefined;
 
+/** What can be sorted: built rows, or the entries of rows not built yet. */
+type Sortable = HistoryRow | HistoryEntry;
+
+function dateOf(row: Sortable): number {
+  return Array.isArray(row) ? row[0] : row.date;
+}
+
 /** Program names compare as texts; every other cell by its leading whole number, if any. */
-function sortKey(row: HistoryRow, k: number): SortKey {
-  const cell: unknown = row[k];
+function sortKey(row: Sortable, k: number): SortKey {
+  // A list of exercises holds no number: only an empty one has a key.
+  if (k === 2 && !Array.isArray(row)) return row.exerciseCount === 0 ? 0 : undefined;
+  const cell: unknown = Array.isArray(row)
+    ? row[k]
+    : k === 0
+      ? row.date
+      : k === 1
+        ? row.program
+        : row.notes;
   if (k === 1) return typeof cell === 'string' ? cell : String(cell ?? '');
   if (cell === 'N/A' || cell === '' || (Array.isArray(cell) && cell.length === 0)) return 0;
   const key = readWhole(String(cell));
@@ -111,9 +161,10 @@ function sortKey(row: HistoryRow, k: number): SortKey {
 }
 
 /** Later first; an unreadable date counts as the earliest. */
-function byDate(a: HistoryRow, b: HistoryRow): number {
-  const da = Number.isNaN(a[0]) ? -Infinity : a[0];
-  const db = Number.isNaN(b[0]) ? -Infinity : b[0];
+function byDate(a: Sortable, b: Sortable): number {
+  const [ta, tb] = [dateOf(a), dateOf(b)];
+  const da = Number.isNaN(ta) ? -Infinity : ta;
+  const db = Number.isNaN(tb) ? -Infinity : tb;
   return da === db ? 0 : da > db ? -1 : 1;
 }
 
@@ -131,10 +182,14 @@ function byDate(a: HistoryRow, b: HistoryRow): number {
  * comparison is consistent (every row keyed, or no row keyed as for Exercises, which shows
  * newest first whatever the direction) the result is the same.
  */
-export function historySort(rows: HistoryRow[], column: number, descending: boolean): HistoryRow[] {
+export function historySort<R extends Sortable>(
+  rows: R[],
+  column: number,
+  descending: boolean,
+): R[] {
   const k = column - 1;
-  const keyed: { row: HistoryRow; key: number | string }[] = [];
-  const unkeyed: HistoryRow[] = [];
+  const keyed: { row: R; key: number | string }[] = [];
+  const unkeyed: R[] = [];
   for (const row of rows) {
     const key = sortKey(row, k);
     if (key === undefined) unkeyed.push(row);

@@ -75,3 +75,53 @@ export function repairList<T>(value: unknown, repair: (item: T) => T): T[] | und
   const items = asList<unknown>(value);
   return items?.filter(isRecord).map((item) => repair(item as T));
 }
+
+function isListOf(value: unknown, check: (item: unknown) => boolean): boolean {
+  return Array.isArray(value) && value.every(check);
+}
+
+function isWholeExercise(value: unknown): boolean {
+  return isRecord(value) && isRecord(value['details']) && isListOf(value['sets'], isRecord);
+}
+
+function isWholeTrainingDay(value: unknown): boolean {
+  return isRecord(value) && isListOf(value['exercises'], isWholeExercise);
+}
+
+/** A stored program every screen can read as it is. */
+export function isWholeProgram(value: unknown): boolean {
+  return isRecord(value) && isListOf(value['trainingDays'], isWholeTrainingDay);
+}
+
+function isWholeScore(value: unknown): boolean {
+  return isRecord(value) && isListOf(value['setScore'], isRecord);
+}
+
+function isWholeDay(value: unknown): boolean {
+  return isRecord(value) && isRecord(value['day']) && isListOf(value['exercises'], isWholeScore);
+}
+
+/** A stored cycle every screen can read as it is. */
+export function isWholeCycle(value: unknown): boolean {
+  return (
+    isRecord(value) &&
+    isWholeProgram(value['program']) &&
+    isListOf(value['initialWeights'], isRecord) &&
+    isListOf(value['progress'], (week) => isListOf(week, isWholeDay))
+  );
+}
+
+/**
+ * Reads a stored list of records. Entries of the right shape are taken as they
+ * are; others are repaired or, when no record at all, left out, and the read is
+ * then not whole, so the caller keeps the stored text aside.
+ */
+export function readStoredList<T>(
+  value: unknown,
+  isWhole: (item: unknown) => boolean,
+  repair: (item: T) => T,
+): { value: T[]; whole: boolean } {
+  if (!Array.isArray(value)) return { value: [], whole: false };
+  if (value.every(isWhole)) return { value: value as T[], whole: true };
+  return { value: repairList(value, repair) ?? [], whole: false };
+}

@@ -169,6 +169,20 @@ describe('completion percentages', () => {
     expect(weekCompletionPercent(cycle, 0)).toBe(0);
   });
 
+  it('leaves out days with no set to log, so the other days can still reach 100', () => {
+    const cycle = makeCycle('Brackwell 5x5', 2);
+    const [monday, wednesday, friday] = cycle.program.trainingDays;
+    wednesday.exercises = [];
+    for (const exercise of friday.exercises) exercise.sets = [];
+    complete(cycle, 0, 0);
+    expect(weekCompletionPercent(cycle, 0)).toBe(100);
+    expect(cycleCompletionPercent(cycle)).toBe(50);
+    // Only empty days: nothing to complete, as with no day scheduled.
+    monday.exercises = [];
+    expect(weekCompletionPercent(cycle, 0)).toBe(0);
+    expect(cycleCompletionPercent(cycle)).toBe(0);
+  });
+
   it('copes with weeks or days missing from the progress', () => {
     const cycle = makeCycle('Brackwell 5x5', 3);
     complete(cycle, 0, 0);

@@ -67,12 +67,20 @@ export function getNumberOfPastWorkouts(
   return count;
 }
 
+/**
+ * Whether a day has a set to log. Only a set tap completes a day, so a day without any can
+ * never be completed: it is left out of the completion of its week and cycle.
+ */
+export function hasSetsToLog(day: TrainingDay | undefined): boolean {
+  return (day?.exercises ?? []).some((exercise) => (exercise?.sets?.length ?? 0) > 0);
+}
+
 /** Adds the week's scheduled and completed days to the tally. */
 function tallyWeek(cycle: Cycle, weekIndex: number, tally: { total: number; done: number }) {
   const days = trainingDays(cycle);
   const week = cycle.progress?.[weekIndex];
   for (let d = 0; d < days.length; d++) {
-    if (!isDayActive(days[d].activeOn, weekIndex)) continue;
+    if (!isDayActive(days[d].activeOn, weekIndex) || !hasSetsToLog(days[d])) continue;
     tally.total++;
     if (week?.[d]?.day?.completed === true) tally.done++;
   }

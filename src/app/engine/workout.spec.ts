@@ -4,10 +4,12 @@ import { Cycle, DayProgress, TrainingDay } from '../core/records';
 import {
   canLeaveWorkout,
   canLogSetEntry,
+  exerciseStepper,
   fillEmptyInitialWeights,
   goalAchieved,
   initRepsAndWeight,
   repeatWeight,
+  stepExercise,
   tapSet,
 } from './workout';
 
@@ -43,6 +45,17 @@ describe('tapSet', () => {
     const progress = day(3, 1);
     expect(tapSet(progress, 2, 0)).toEqual({ kind: 'completeDay' });
     expect(progress.exercises[0].setScore[0].completed).toBe(false);
+  });
+
+  it('ends the day on the last exercise that has sets when later ones have none', () => {
+    const progress = day(3, 2);
+    progress.exercises[2].setScore = [];
+    progress.exercises[1].setScore[0].completed = true;
+    expect(tapSet(progress, 1, 1)).toEqual({ kind: 'completeDay' });
+    // An exercise without sets in the middle does not end the day early.
+    const middle = day(3, 1);
+    middle.exercises[1].setScore = [];
+    expect(tapSet(middle, 0, 0)).toEqual({ kind: 'rest', checkGoal: true });
   });
 
   it('flips a set each tap: open, done, open again', () => {
@@ -154,5 +167,38 @@ describe('leaving', () => {
     expect(fillEmptyInitialWeights(cycle)).toBe(true);
     expect(cycle.initialWeights.map((w) => w.weight)).toEqual([0, 0, 0, '0', '135']);
     expect(fillEmptyInitialWeights(undefined)).toBe(false);
+  });
+});
+
+describe('exercise stepping', () => {
+  it.each([
+    // [index, step, count, next index]
+    [0, 1, 3, 1],
+    [2, 1, 3, 2], // next on the last exercise, or a late advance, stays on it
+    [3, 1, 3, 2], // an index already past the end comes back inside
+    [0, -1, 3, 0],
+    [2, -1, 3, 1],
+    [-4, 0, 3, 0],
+    [0, 1, 1, 0],
+    [0, 1, 0, 0],
+  ])('from %d by %d of %d exercises gives %d', (index, step, count, next) => {
+    expect(stepExercise(index, step, count)).toBe(next);
+  });
+
+  it.each([
+    // [index, count, position shown, previous enabled, next enabled]
+    [0, 3, 1, false, true],
+    [1, 3, 2, true, true],
+    [2, 3, 3, true, false],
+    [3, 3, 3, true, false],
+    [0, 1, 1, false, false],
+    [0, 0, 0, false, false],
+  ])('exercise %d of %d shows %d, previous %s, next %s', (index, count, position, prev, next) => {
+    expect(exerciseStepper(index, count)).toEqual({
+      position,
+      count,
+      hasPrevious: prev,
+      hasNext: next,
+    });
   });
 });

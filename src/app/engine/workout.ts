@@ -14,7 +14,18 @@ export function allSetsCompleted(score: ExerciseScore | undefined): boolean {
   return (score?.setScore ?? []).every((set) => set.completed === true);
 }
 
-/** Flips set `setIndex` of exercise `exerciseIndex` and decides what follows. */
+/** The last exercise of the day with a set to log, or -1 when there is none. */
+export function lastLoggedExercise(progress: DayProgress): number {
+  for (let e = progress.exercises.length - 1; e >= 0; e--) {
+    if ((progress.exercises[e]?.setScore?.length ?? 0) > 0) return e;
+  }
+  return -1;
+}
+
+/**
+ * Flips set `setIndex` of exercise `exerciseIndex` and decides what follows. Exercises
+ * without sets at the end of the day cannot be tapped, so the last one with sets ends it.
+ */
 export function tapSet(progress: DayProgress, exerciseIndex: number, setIndex: number): TapOutcome {
   const score = progress.exercises[exerciseIndex];
   const set = score.setScore[setIndex];
@@ -22,9 +33,25 @@ export function tapSet(progress: DayProgress, exerciseIndex: number, setIndex: n
   set.completed = !set.completed;
   if (!wasOpen) return { kind: 'reopened' };
   const exerciseDone = allSetsCompleted(score);
-  if (exerciseDone && exerciseIndex === progress.exercises.length - 1)
+  if (exerciseDone && exerciseIndex === lastLoggedExercise(progress))
     return { kind: 'completeDay' };
   return { kind: 'rest', checkGoal: exerciseDone };
+}
+
+/** The exercise shown after stepping by `step`: always one of the day's `count` exercises. */
+export function stepExercise(index: number, step: number, count: number): number {
+  if (count <= 0) return 0;
+  return Math.min(Math.max(index + step, 0), count - 1);
+}
+
+/** The header's "Exercise i/n" and which way the stepper buttons can go. */
+export function exerciseStepper(
+  index: number,
+  count: number,
+): { position: number; count: number; hasPrevious: boolean; hasNext: boolean } {
+  if (count <= 0) return { position: 0, count: 0, hasPrevious: false, hasNext: false };
+  const shown = stepExercise(index, 0, count);
+  return { position: shown + 1, count, hasPrevious: shown > 0, hasNext: shown < count - 1 };
 }
 
 /** Fills every open set with its target; completed sets keep what was logged. */

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureApp } from '../testing/test-bed';
 import { Analytics } from './analytics';
 import { CloudRecord } from './cloud/cloud-client';
-import { Core } from './core.service';
+import { TranslateService } from '@ngx-translate/core';
+import { Core, FALLBACK_DELAY_MS } from './core.service';
 import { AppPlatform } from './device/platform';
 import { SystemBrowser } from './device/system-browser';
 
@@ -29,6 +30,29 @@ describe('Core', () => {
   });
 
   it.each([
+    ['de', [['de']], []],
+    ['en', [['en']], [['en']]],
+  ])(
+    'starts in the stored language %s with its file only; English follows later',
+    (language, used, fallbackAtStart) => {
+      configureApp({ init: 'true', language });
+      const translate = TestBed.inject(TranslateService);
+      const use = vi.spyOn(translate, 'use');
+      const fallback = vi.spyOn(translate, 'setFallbackLang');
+      vi.useFakeTimers();
+      try {
+        TestBed.inject(Core);
+        expect(use.mock.calls).toEqual(used);
+        expect(fallback.mock.calls).toEqual(fallbackAtStart);
+        vi.advanceTimersByTime(FALLBACK_DELAY_MS);
+        expect(fallback.mock.calls).toEqual([['en']]);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it.each([
     ['5', undefined, true],
     ['10', undefined, true],
     ['7', undefined, false],
@@ -38,7 +62,8 @@ describe('Core', () => {
     if (flag) store['doNotPromptForRating'] = flag;
     const { alerts } = configureApp(store);
     TestBed.inject(Core).ratingCheck();
-    await Promise.resolve();
+    // The dialog's code is loaded with the first dialog: a task later, not a microtask.
+    await new Promise((resolve) => setTimeout(resolve));
     expect(alerts.create.mock.calls.length > 0).toBe(asked);
   });
 

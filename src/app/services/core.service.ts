@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { LazyAlerts } from '../core/lazy-alerts';
 import { TranslateService } from '@ngx-translate/core';
 import { Config } from '../core/config';
 import { Database } from '../core/database';
@@ -9,6 +9,7 @@ import { readDecimal } from '../core/numeric';
 import { AuthData, isRecord } from '../core/records';
 import { Analytics } from './analytics';
 import { CloudRecord, CloudUser, isCloudRecord } from './cloud/cloud-client';
+import { isCleared } from './cloud/mirrored-keys';
 import { CrashReports } from './crash-reports';
 import { DeviceControls } from './device/device-controls';
 import { EmailComposer } from './device/email-composer';
@@ -20,6 +21,9 @@ import { session } from './session';
 import { FALLBACK_LANGUAGE, chooseLanguage } from './translation';
 
 export const REST_NOTIFICATION_ID = 999;
+
+/** How long after start the English texts are fetched for a device in another language. */
+export const FALLBACK_DELAY_MS = 3000;
 
 /** Loads the app anew from its start address; a reset ends with it. */
 export function reloadApp(): void {
@@ -41,7 +45,7 @@ export class Core {
   private readonly shareSheet = inject(ShareSheet);
   private readonly browser = inject(SystemBrowser);
   private readonly device = inject(DeviceControls);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(LazyAlerts);
 
   authData: AuthData;
   /** The signed-in user's cloud record; empty until the first sign-in of the run. */
@@ -67,9 +71,11 @@ export class Core {
 
   translation(): void {
     this.language = chooseLanguage(this.database.get('language'), this.platform.languageTag());
-    this.translate.setFallbackLang(FALLBACK_LANGUAGE);
-    this.translate.use(FALLBACK_LANGUAGE);
-    if (this.language !== FALLBACK_LANGUAGE) this.translate.use(this.language);
+    this.translate.use(this.language);
+    // Every translation file holds every key, so the first screen needs only the one in use;
+    // English, for a key a later file might lack, follows once the app has started.
+    if (this.language === FALLBACK_LANGUAGE) this.translate.setFallbackLang(FALLBACK_LANGUAGE);
+    else setTimeout(() => this.translate.setFallbackLang(FALLBACK_LANGUAGE), FALLBACK_DELAY_MS);
   }
 
   incrementStartupCount(): void {
@@ -145,7 +151,7 @@ export class Core {
     if (this.firebaseConnection !== true || !isCloudRecord(this.userData)) return Promise.resolve();
     const members: Record<string, null> = {};
     for (const key of this.database.keys()) {
-      if (key.includes('firebase') || key === '$key' || key === '$exists') continue;
+      if (!isCleared(key)) continue;
       members[key] = null;
     }
     return this.userData.update(members).catch((error) => {

@@ -20,7 +20,7 @@ import { FakeAlerts } from '../testing/test-bed';
 import { CLOUD_CLIENT } from './cloud/cloud-client';
 import { FirebaseCloud } from './cloud/firebase-cloud';
 import { Core } from './core.service';
-import { FirebaseSync } from './firebase-sync';
+import { FirebaseSync, decideSync } from './firebase-sync';
 import { session } from './session';
 
 const PASSWORD = 'barbell-5x5';
@@ -137,7 +137,12 @@ afterEach(async () => {
 
 describe('FirebaseSync with the cloud SDK and the local server', () => {
   it('uploads everything on a first sign-in to a new account, then once more at equal stamps', async () => {
-    const d = device(usedStore('1000', { notes_firebase_x: '"local only"', broken: '{oops' }));
+    // Beside the app's keys: the cloud client's, other code's on the same origin (some with
+    // characters the cloud refuses in a name) and one that is not JSON.
+    const foreign = { 'other.app.theme': '"dark"', 'ads[0]': '1', 'widget/state': '{}' };
+    const d = device(
+      usedStore('1000', { notes_firebase_x: '"local only"', broken: '{oops', ...foreign }),
+    );
     devices.push(d);
     const update = vi.spyOn(d.core, 'signedIn');
     const email = newEmail();
@@ -154,6 +159,7 @@ describe('FirebaseSync with the cloud SDK and the local server', () => {
     expect(record).not.toHaveProperty('language');
     expect(record).not.toHaveProperty('notes_firebase_x');
     expect(record).not.toHaveProperty('broken');
+    expect(Object.keys(record).filter((key) => key in foreign)).toEqual([]);
     expect(record['authData']).toMatchObject({ authenticated: true, email });
     expect((record['programs'] as unknown[]).length).toBe(5);
     expect(session.firstLogin).toBe(false);
@@ -211,22 +217,60 @@ describe('FirebaseSync with the cloud SDK and the local server', () => {
   it('replaces the record with the device on "Device", and signs out on "Cancel"', async () => {
     const email = newEmail();
     const other = await peer(email, true);
-    await set(ref(other.db, `users/${other.uid}`), { init: true, updatedTime: '9000' });
+    // Another device saved last, at 9000: its clock ran ahead of this one's.
+    const theirs = { init: true, updatedTime: '9000', logs: [{ programId: 3, progress: [] }] };
+    await set(ref(other.db, `users/${other.uid}`), theirs);
     const d = device(usedStore('1000'));
     devices.push(d);
+    d.app.now = () => 5000;
+    const prompt = vi.spyOn(d.sync, 'syncDirectionPrompt');
     await d.sync.cloud.signInWithEmail(email, PASSWORD);
-    await until(() => d.core.firebaseConnection === true, 'sign-in');
-    await d.sync.syncConfirm('device');
+    session.firstLogin = true;
+    await until(() => prompt.mock.calls.length === 1, 'direction dialog');
+    await d.sync.syncConfirm('device', prompt.mock.calls[0][0]);
     d.alerts.press('Replace');
-    await until(async () => (await remote(other))['updatedTime'] === '1000', 'device upload');
-    expect((await remote(other))['programs']).toHaveLength(5);
+    // The kept data is the newest record, so the other device takes it instead of sending its own.
+    await until(async () => (await remote(other))['updatedTime'] === '9001', 'device upload');
+    const kept = await remote(other);
+    expect(kept['programs']).toHaveLength(5);
+    expect(kept['logs']).toBeUndefined();
+    expect(d.database.get('updatedTime')).toBe('9001');
+    expect(decideSync(kept, theirs.updatedTime, false, true)).toBe('download');
 
     await d.sync.syncConfirm('server', { init: true, updatedTime: '9000' });
     d.alerts.press('Cancel');
     await until(() => d.core.firebaseConnection === false, 'sign-out');
     expect(d.database.get('authData')).toBeUndefined();
-    expect(d.database.get('updatedTime')).toBe('1000');
+    expect(d.database.get('updatedTime')).toBe('9001');
     expect(d.app.programs).toHaveLength(5);
+  });
+
+  it('tells once of an upload the cloud refuses, and sends it again once it can', async () => {
+    const email = newEmail();
+    const other = await peer(email, true);
+    await set(ref(other.db, `users/${other.uid}`), { init: true, updatedTime: '500' });
+    const d = device(usedStore('1000'));
+    devices.push(d);
+    // Written by something else than the app: a member name the cloud refuses.
+    d.database.set('settings', '{"units":"kg","plates.old":1}');
+    d.sync.uploadRetryMs = 100;
+    const told = () =>
+      d.alerts.shown.filter((alert) => alert.options.header === 'CLOUD_UPLOAD_FAILED');
+    const log = vi.spyOn(console, 'log');
+    await d.sync.cloud.signInWithEmail(email, PASSWORD);
+    await until(() => told().length === 1, 'the failure told');
+    // Tries go on (each refused) without telling again.
+    await until(
+      () => log.mock.calls.filter((call) => call[0] === 'Upload failed').length >= 3,
+      'retries',
+    );
+    expect(told()).toHaveLength(1);
+    expect((await remote(other))['updatedTime']).toBe('500');
+
+    d.database.setObject('settings', { ...d.app.settings, units: 'kg' });
+    await until(async () => (await remote(other))['updatedTime'] === '1000', 'the retry through');
+    expect((await remote(other))['settings']).toMatchObject({ units: 'kg' });
+    expect(told()).toHaveLength(1);
   });
 
   it('follows saves on another device live and uploads its own later saves', async () => {

@@ -1,15 +1,22 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { LazyAlerts } from '../core/lazy-alerts';
+import { TranslateService } from '@ngx-translate/core';
 import { Database } from '../core/database';
 import { readDecimal } from '../core/numeric';
 import { AppProvider } from '../engine/app-provider';
 import { CLOUD_CLIENT, CloudClient, CloudValue, isCloudRecord } from './cloud/cloud-client';
 import { FirebaseCloud } from './cloud/firebase-cloud';
+import { isUploaded } from './cloud/mirrored-keys';
 import { Core } from './core.service';
 import { session } from './session';
+import { StoreRecovery } from './store-recovery';
 
 /** How long the sync waits after a sign-in report, so the sign-in watch has recorded it. */
 export const SYNC_DELAY_MS = 200;
+
+/** The first wait before a failed upload is sent again; each further failure doubles it. */
+export const UPLOAD_RETRY_MS = 5_000;
+export const UPLOAD_RETRY_MAX_MS = 5 * 60_000;
 
 export type SyncDecision =
   | 'prompt'
@@ -41,22 +48,27 @@ export function decideSync(
   return 'error';
 }
 
-/** Local keys that never go to the cloud record. */
-function isLocalOnly(key: string): boolean {
-  return key.includes('firebase') || key.includes('language');
-}
-
 /** Decides and performs the transfers between this device and the user's cloud record. */
 @Injectable({ providedIn: 'root' })
 export class FirebaseSync {
   private readonly core = inject(Core);
   private readonly app = inject(AppProvider);
   private readonly database = inject(Database);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(LazyAlerts);
+  private readonly translate = inject(TranslateService);
+  private readonly recovery = inject(StoreRecovery);
   readonly cloud: CloudClient = inject(CLOUD_CLIENT, { optional: true }) ?? inject(FirebaseCloud);
 
   startupSync = true;
+  /** Tests shorten the wait before a failed upload is retried. */
+  uploadRetryMs = UPLOAD_RETRY_MS;
   private unwatch?: () => void;
+  /** The record as last delivered: the "Device" choice may come after later deliveries. */
+  private lastRecord?: CloudValue;
+  private retryTimer?: ReturnType<typeof setTimeout>;
+  private retryDelay = 0;
+  /** The user hears of failing uploads once, until an upload gets through again. */
+  private failureTold = false;
 
   constructor() {
     this.subscribeToFirebaseAuth();
@@ -83,12 +95,16 @@ export class FirebaseSync {
 
   private delivered(value: CloudValue | null): void {
     const record = value ?? {};
+    this.lastRecord = record;
     const decision = decideSync(
       record,
       this.database.get('updatedTime'),
       session.firstLogin,
       this.startupSync,
     );
+    // A state made up for unreadable data replaces no cloud copy without the lifter's choice.
+    const choice = { restore: () => this.updateApp(record), keep: () => this.delivered(value) };
+    if (value !== null && !this.recovery.allows(decision, choice)) return;
     switch (decision) {
       case 'prompt':
         session.firstLogin = false;
@@ -120,6 +136,8 @@ export class FirebaseSync {
 
   /** Download: the three objects and every member's key, in one step. */
   updateApp(record: CloudValue): void {
+    // This device now holds the record's data: nothing of ours is left to send again.
+    this.stopRetrying();
     this.app.syncObjects(record);
     const taken: Record<string, unknown> = {
       settings: this.app.settings,
@@ -143,12 +161,19 @@ export class FirebaseSync {
     }
   }
 
-  /** Upload: every local key but the cloud client's own and the language, in one update. */
+  /** Upload: the app's own keys but the language, in one update. */
   updateFirebase(): void {
+    // A failed upload is sent again when its wait is over, not on every delivery meanwhile.
+    if (this.retryTimer !== undefined) return;
+    this.upload();
+  }
+
+  private upload(stamp?: string): void {
     if (this.core.firebaseConnection !== true || !isCloudRecord(this.core.userData)) return;
+    if (this.database.cloudUploadsHeld) return;
     const members: Record<string, unknown> = {};
     for (const key of this.database.keys()) {
-      if (isLocalOnly(key)) continue;
+      if (!isUploaded(key)) continue;
       const text = this.database.get(key);
       if (text === undefined) continue;
       if (key === 'updatedTime') {
@@ -161,12 +186,76 @@ export class FirebaseSync {
         console.log(`Sync: "${key}" is not JSON and stays on this device`);
       }
     }
-    this.core.userData.update(members).catch((error) => console.log('Upload failed', error));
+    if (stamp !== undefined) members['updatedTime'] = stamp;
+    this.core.userData.update(members).then(
+      () => this.uploadSettled(),
+      (error: unknown) => this.uploadFailed(error),
+    );
+  }
+
+  private uploadSettled(): void {
+    this.retryDelay = 0;
+    this.failureTold = false;
+  }
+
+  private uploadFailed(error: unknown): void {
+    console.log('Upload failed', error);
+    if (this.retryTimer === undefined) {
+      this.retryDelay = Math.min(
+        this.retryDelay === 0 ? this.uploadRetryMs : this.retryDelay * 2,
+        UPLOAD_RETRY_MAX_MS,
+      );
+      this.retryTimer = setTimeout(() => {
+        this.retryTimer = undefined;
+        this.upload();
+      }, this.retryDelay);
+    }
+    if (!this.failureTold) {
+      this.failureTold = true;
+      void this.tellUploadFailed();
+    }
+  }
+
+  private stopRetrying(): void {
+    clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+    this.uploadSettled();
+  }
+
+  private async tellUploadFailed(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.translate.instant('CLOUD_UPLOAD_FAILED'),
+      message: this.translate.instant('CLOUD_UPLOAD_FAILED_M'),
+      buttons: [this.translate.instant('OK')],
+    });
+    await alert.present();
+  }
+
+  /**
+   * Keeps this device's data over the record's: stamped later than every stamp seen,
+   * so that each other device takes it on its next sync instead of sending its own.
+   */
+  private keepDevice(record?: CloudValue): void {
+    let stamp = this.app.now();
+    for (const seen of [
+      record?.['updatedTime'],
+      this.lastRecord?.['updatedTime'],
+      this.database.get('updatedTime'),
+    ]) {
+      const time = readDecimal(seen);
+      if (Number.isFinite(time) && time >= stamp) stamp = Math.floor(time) + 1;
+    }
+    // The data it stamps is already stored; the record gets the stamp even if the store refuses it.
+    this.database.set('updatedTime', String(stamp));
+    this.stopRetrying();
+    this.upload(String(stamp));
   }
 
   async logout(): Promise<void> {
     this.unwatch?.();
     this.unwatch = undefined;
+    this.lastRecord = undefined;
+    this.stopRetrying();
     await this.cloud.signOut().catch((error) => console.log('Sign-out failed', error));
     this.database.delete('authData');
     this.core.authData.authenticated = false;
@@ -185,7 +274,7 @@ export class FirebaseSync {
     });
     await alert.present();
     const { role } = await alert.onDidDismiss();
-    if (role === 'device') await this.syncConfirm('device');
+    if (role === 'device') await this.syncConfirm('device', record);
     else if (role === 'server') await this.syncConfirm('server', record);
   }
 
@@ -201,7 +290,7 @@ export class FirebaseSync {
           text: 'Replace',
           handler: () => {
             if (choice === 'server' && record) this.updateApp(record);
-            else this.updateFirebase();
+            else if (choice === 'device') this.keepDevice(record);
           },
         },
       ],

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { LazyAlerts } from '../core/lazy-alerts';
 import { Database } from '../core/database';
 
 export const STORAGE_FULL_TITLE = 'Storage Full';
@@ -12,7 +12,7 @@ export const STORAGE_FULL_MESSAGE =
 @Injectable({ providedIn: 'root' })
 export class StorageWarning {
   private readonly database = inject(Database);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(LazyAlerts);
   private showing = false;
 
   start(): void {

@@ -1,5 +1,11 @@
 import { Injectable } from '@angular/core';
-import { MissingTranslationHandler, MissingTranslationHandlerParams } from '@ngx-translate/core';
+import {
+  MissingTranslationHandler,
+  MissingTranslationHandlerParams,
+  TranslateLoader,
+  TranslationObject,
+} from '@ngx-translate/core';
+import { Observable, from } from 'rxjs';
 
 export interface Language {
   code: string;
@@ -38,4 +44,39 @@ export class MissingKeyHandler implements MissingTranslationHandler {
   handle(params: MissingTranslationHandlerParams): string {
     return params.key;
   }
+}
+
+/** Where the translation files are served. */
+export const TRANSLATION_FOLDER = './assets/i18n/';
+
+const requested = new Map<string, Promise<TranslationObject>>();
+
+/**
+ * One language's file, asked for once: the start asks for the language in use before the
+ * app is built, and the loader takes that answer. A failed request may be asked again.
+ */
+export function fetchTranslation(code: string): Promise<TranslationObject> {
+  let request = requested.get(code);
+  if (!request) {
+    request = fetch(`${TRANSLATION_FOLDER}${encodeURIComponent(code)}.json`).then((response) => {
+      if (!response.ok) throw new Error(`Translation "${code}" not loaded: ${response.status}`);
+      return response.json() as Promise<TranslationObject>;
+    });
+    request.catch(() => requested.delete(code));
+    requested.set(code, request);
+  }
+  return request;
+}
+
+/** The translation files by plain `fetch`, sharing the request made at start. */
+@Injectable()
+export class TranslationFileLoader implements TranslateLoader {
+  getTranslation(code: string): Observable<TranslationObject> {
+    return from(fetchTranslation(code));
+  }
+}
+
+/** Asks for the file of the language the start will choose, before the app is built. */
+export function preloadTranslation(stored: string | null | undefined, deviceTag: string): void {
+  fetchTranslation(chooseLanguage(stored ?? undefined, deviceTag)).catch(() => undefined);
 }

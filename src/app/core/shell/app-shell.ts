@@ -26,16 +26,19 @@ import {
 } from 'ionicons/icons';
 import { paths } from '../../app.routes';
 import { AppProvider } from '../../engine/app-provider';
+import { AppUpdate } from '../../services/app-update';
 import { Core } from '../../services/core.service';
 import { FirebaseSync } from '../../services/firebase-sync';
 import { PageLanguage } from '../../services/page-language';
 import { StorageWarning } from '../../services/storage-warning';
+import { StoreRecovery } from '../../services/store-recovery';
 import { DeviceControls } from '../../services/device/device-controls';
 import { AppPlatform } from '../../services/device/platform';
 import { Config } from '../config';
 import { Database } from '../database';
 import { Navigation } from '../navigation';
 import { RootPage, chooseRootPage } from '../root-page';
+import { StoreBanner } from './store-banner';
 
 export interface MenuEntry {
   title: string;
@@ -67,6 +70,7 @@ const ROOT_PATHS: Record<RootPage, string> = {
     IonIcon,
     IonLabel,
     IonRouterOutlet,
+    StoreBanner,
     TranslatePipe,
   ],
 })
@@ -83,7 +87,10 @@ export class AppShell {
   private readonly menu = inject(MenuController);
   private readonly storageWarning = inject(StorageWarning);
   private readonly pageLanguage = inject(PageLanguage);
+  private readonly recovery = inject(StoreRecovery);
   readonly nav = inject(Navigation);
+  // Watches for new versions from the first screen on.
+  readonly appUpdate = inject(AppUpdate);
 
   readonly pages: MenuEntry[] = [
     { title: 'APP_NAME', icon: 'barbell-outline', component: paths.dashboard },
@@ -112,8 +119,12 @@ export class AppShell {
     this.initializeApp();
     this.storageWarning.start();
     this.pageLanguage.start();
+    this.recovery.start();
+    // An unreadable flag is no sign of old data; the legacy screen would offer to erase it all.
+    const rewrite = this.database.getObject('rewrite');
+    const rewriteUnreadable = this.database.unreadable.some((entry) => entry.key === 'rewrite');
     this.rootPage = chooseRootPage(
-      this.database.getObject('rewrite'),
+      rewriteUnreadable ? true : rewrite,
       this.database.get('intro_viewed'),
     );
     this.core.nav = this.nav;

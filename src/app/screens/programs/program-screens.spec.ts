@@ -4,6 +4,7 @@ import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { paths } from '../../app.routes';
 import { BUILTIN_EXERCISES } from '../../core/builtin-exercises';
@@ -99,6 +100,7 @@ function open<T>(page: Type<T>, inputs: Record<string, number> = {}) {
     providers: [
       provideIonicAngular(),
       provideRouter([]),
+      provideTranslateService(),
       { provide: AppProvider, useValue: app },
       { provide: Navigation, useValue: nav },
       { provide: AlertController, useValue: alerts.controller },
@@ -188,18 +190,28 @@ describe('program editor', () => {
   afterEach(() => TestBed.resetTestingModule());
 
   it.each([
-    [0, true, ['Monday']],
-    [1, false, ['A', 'B', 'C']],
-    [2, true, []],
-  ])('program %i: "Reorder Days" disabled %s, rows %j', (index, disabled, rows) => {
-    const { button, texts, root } = open(ProgramEditorPage, { workoutProgramIndex: index });
-    expect((button('Reorder Days') as HTMLIonButtonElement).disabled).toBe(disabled);
-    expect(texts('ion-reorder-group ion-label')).toEqual(rows);
-    const empty = root.querySelector('.empty-line')?.textContent?.trim();
-    expect(empty).toBe(
-      rows.length ? undefined : 'No exercises in this assistance program yet. Add some below!',
-    );
-  });
+    [0, true, ['Monday'], []],
+    [1, false, ['A', 'B', 'C'], ['A', 'B', 'C']],
+    [2, true, [], []],
+  ])(
+    'program %i: "Reorder Days" disabled %s, rows %j, warned %j',
+    (index, disabled, rows, warned) => {
+      const { button, texts, root } = open(ProgramEditorPage, { workoutProgramIndex: index });
+      expect((button('Reorder Days') as HTMLIonButtonElement).disabled).toBe(disabled);
+      expect(texts('ion-reorder-group .day-name')).toEqual(rows);
+      // Days with nothing to log say so under their name.
+      const labels = [...root.querySelectorAll('ion-reorder-group ion-label')];
+      expect(
+        labels
+          .filter((label) => label.querySelector('.day-warning'))
+          .map((label) => label.querySelector('.day-name')?.textContent?.trim()),
+      ).toEqual(warned);
+      const empty = root.querySelector('.empty-line')?.textContent?.trim();
+      expect(empty).toBe(
+        rows.length ? undefined : 'No exercises in this assistance program yet. Add some below!',
+      );
+    },
+  );
 
   it('appends a new day and opens it at its position', async () => {
     const { page, app, alerts, calls } = open(ProgramEditorPage, { workoutProgramIndex: 1 });

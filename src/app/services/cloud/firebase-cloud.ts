@@ -3,6 +3,7 @@ import type { FirebaseApp } from 'firebase/app';
 import type { Auth, User } from 'firebase/auth';
 import type { Database as CloudDatabase } from 'firebase/database';
 import { Config } from '../../core/config';
+import { cloudConfigured } from '../../../environments/cloud-settings';
 import { AppPlatform } from '../device/platform';
 import { CloudClient, CloudRecord, CloudUser, CloudValue, SignInProvider } from './cloud-client';
 
@@ -35,9 +36,27 @@ function toCloudUser(user: User): CloudUser {
   };
 }
 
+/** A refusal of our own, coded like the service's errors so the sign-in screen words it alike. */
+function refusal(code: string, message: string, provider = ''): Error {
+  return Object.assign(new Error(message), { code, provider });
+}
+
+function notSetUp(): Error {
+  return refusal('app/cloud-not-set-up', 'This build of the app has no cloud project set up.');
+}
+
 /** The cloud's values may carry undefined members, which the database client refuses. */
 function plain(members: Record<string, unknown>): Record<string, unknown> {
   return JSON.parse(JSON.stringify(members)) as Record<string, unknown>;
+}
+
+/** The keys of the browser store; none where the browser refuses storage. */
+function browserKeys(): string[] {
+  try {
+    return Object.keys(localStorage);
+  } catch {
+    return [];
+  }
 }
 
 /**
@@ -51,12 +70,15 @@ export class FirebaseCloud implements CloudClient {
   private readonly platform = inject(AppPlatform);
   private sdk?: Promise<Sdk>;
   private readonly authListeners = new Set<(user: CloudUser | null) => void>();
+  /** False in a build whose cloud settings are left empty: the SDK is then never loaded. */
+  readonly configured = cloudConfigured(this.config.firebase);
 
   constructor() {
-    if (remembersUser(Object.keys(localStorage))) void this.load();
+    if (remembersUser(browserKeys())) void this.load();
   }
 
   private load(): Promise<Sdk> {
+    if (!this.configured) return Promise.reject(notSetUp());
     this.sdk ??= this.connect();
     return this.sdk;
   }
@@ -107,14 +129,17 @@ export class FirebaseCloud implements CloudClient {
       onValue: (listener: (value: CloudValue | null) => void) => {
         let unsubscribe: (() => void) | undefined;
         let stopped = false;
-        void this.load().then(({ database, databaseModule }) => {
-          if (stopped) return;
-          unsubscribe = databaseModule.onValue(
-            databaseModule.ref(database, path),
-            (snapshot) => this.zone.run(() => listener(snapshot.val() as CloudValue | null)),
-            (error) => console.log('Cloud watch ended', error),
-          );
-        });
+        this.load().then(
+          ({ database, databaseModule }) => {
+            if (stopped) return;
+            unsubscribe = databaseModule.onValue(
+              databaseModule.ref(database, path),
+              (snapshot) => this.zone.run(() => listener(snapshot.val() as CloudValue | null)),
+              (error) => console.log('Cloud watch ended', error),
+            );
+          },
+          (error: unknown) => console.log('Cloud watch not started', error),
+        );
         return () => {
           stopped = true;
           unsubscribe?.();
@@ -144,13 +169,20 @@ export class FirebaseCloud implements CloudClient {
 
   async signInWithProvider(provider: SignInProvider): Promise<void> {
     const name = provider === 'google' ? 'Google' : 'Facebook';
+    if (!this.configured) throw notSetUp();
     if (this.config.firebase.authEmulatorURL) {
-      throw new Error(
+      throw refusal(
+        'app/provider-needs-project',
         `${name} sign-in needs the app's real cloud project; this build uses the local development server, which has only e-mail sign-in.`,
+        name,
       );
     }
     if (this.platform.isDevice) {
-      throw new Error(`${name} sign-in is not available in this build of the app.`);
+      throw refusal(
+        'app/provider-not-in-build',
+        `${name} sign-in is not available in this build of the app.`,
+        name,
+      );
     }
     const { auth, authModule } = await this.load();
     const authProvider =

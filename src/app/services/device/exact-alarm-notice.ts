@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { LazyAlerts } from '../../core/lazy-alerts';
 import { TranslateService } from '@ngx-translate/core';
 import { Database } from '../../core/database';
 
@@ -9,7 +9,7 @@ export const EXACT_ALARM_EXPLAINED_KEY = 'exactAlarmExplained';
 /** Says once why the rest-timer alert may come a little late, and where to allow exact alarms. */
 @Injectable({ providedIn: 'root' })
 export class ExactAlarmNotice {
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(LazyAlerts);
   private readonly translate = inject(TranslateService);
   private readonly database = inject(Database);
 

@@ -14,9 +14,31 @@ export interface LocalNotification {
 }
 
 /** The device plugin; tests put a fake in its place. */
-export const LOCAL_NOTIFICATIONS = new InjectionToken<typeof LocalNotifications>(
+export type LocalNotificationsPlugin = Pick<
+  typeof LocalNotifications,
+  | 'cancel'
+  | 'checkPermissions'
+  | 'requestPermissions'
+  | 'schedule'
+  | 'checkExactNotificationSetting'
+  | 'changeExactNotificationSetting'
+>;
+
+// A plain object, not the plugin's proxy: the proxy answers every name, so the
+// injector would take it for a service with ngOnDestroy and call that on web.
+export const LOCAL_NOTIFICATIONS = new InjectionToken<LocalNotificationsPlugin>(
   'LocalNotifications',
-  { providedIn: 'root', factory: () => LocalNotifications },
+  {
+    providedIn: 'root',
+    factory: () => ({
+      cancel: (options) => LocalNotifications.cancel(options),
+      checkPermissions: () => LocalNotifications.checkPermissions(),
+      requestPermissions: () => LocalNotifications.requestPermissions(),
+      schedule: (options) => LocalNotifications.schedule(options),
+      checkExactNotificationSetting: () => LocalNotifications.checkExactNotificationSetting(),
+      changeExactNotificationSetting: () => LocalNotifications.changeExactNotificationSetting(),
+    }),
+  },
 );
 
 /** Set once the browser was asked for notifications, so it is never asked twice. */

@@ -1,8 +1,13 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { TranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Config } from '../../../core/config';
 import { PageEvents } from '../../../core/page-events';
+import type { CloudSettings } from '../../../../environments/cloud-settings';
 import {
   CLOUD_CLIENT,
   CloudClient,
@@ -14,6 +19,7 @@ import { DeviceControls } from '../../../services/device/device-controls';
 import { session } from '../../../services/session';
 import { configureApp } from '../../../testing/test-bed';
 import { ERROR_ALERT_DELAY_MS, LoginPage } from './login.page';
+import { SIGN_IN_ERROR_KEYS } from './sign-in-errors';
 
 const record: CloudRecord = { onValue: () => () => undefined, update: async () => undefined };
 
@@ -37,7 +43,23 @@ const account: CloudUser = {
   providerData: [{ providerId: 'google.com', uid: 'g1', photoURL: 'https://photos.test/ada.png' }],
 };
 
-function open(store: Record<string, string> = {}) {
+function translations(code: string): Record<string, string> {
+  const file = resolve(process.cwd(), 'src/assets/i18n', `${code}.json`);
+  return JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
+}
+
+const noCloud: CloudSettings = {
+  apiKey: '',
+  authDomain: '',
+  projectId: '',
+  databaseURL: '',
+  authEmulatorURL: '',
+};
+
+function open(
+  store: Record<string, string> = {},
+  { language = 'en', firebase }: { language?: string; firebase?: CloudSettings } = {},
+) {
   const { backend, alerts } = configureApp(store);
   const cloud = fakeCloud();
   TestBed.configureTestingModule({
@@ -45,6 +67,9 @@ function open(store: Record<string, string> = {}) {
       provideIonicAngular(),
       provideRouter([]),
       { provide: CLOUD_CLIENT, useValue: cloud },
+      ...(firebase
+        ? [{ provide: Config, useFactory: () => Object.assign(new Config(), { firebase }) }]
+        : []),
     ],
   });
   const pageLoads: unknown[] = [];
@@ -53,6 +78,10 @@ function open(store: Record<string, string> = {}) {
     .subscribe((name) => pageLoads.push(name));
   const hideKeyboard = vi.spyOn(TestBed.inject(DeviceControls), 'hideKeyboard');
   const core = TestBed.inject(Core);
+  // After the core service, which picks the device's language at start.
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation(language, translations(language));
+  translate.use(language);
   const fixture = TestBed.createComponent(LoginPage);
   const page = fixture.componentInstance;
   page.ionViewWillEnter();
@@ -288,6 +317,46 @@ describe('LoginPage', () => {
       'An account with this e-mail address already exists with another sign-in method.',
     );
   });
+
+  it.each([
+    ['de', 'auth/invalid-credential', 'E-Mail-Adresse oder Passwort ist nicht richtig.'],
+    ['ja', 'auth/too-many-requests', translations('ja')['SIGN_IN_E_TOO_MANY']],
+    ['fr', 'auth/weak-password', translations('fr')['SIGN_IN_E_WEAK_PASSWORD']],
+  ])('words a failed sign-in in the chosen language (%s, %s)', async (language, code, text) => {
+    const { page, alerts } = open({}, { language });
+    const error = Object.assign(new Error(`Firebase: Error (${code}).`), { code });
+    await Promise.all([page.errorAlert(error), vi.runAllTimersAsync()]);
+    expect((alerts.shown[0].options as Record<string, unknown>)['subHeader']).toBe(text);
+    // The English sentence would mean the language was not followed.
+    expect(text).not.toBe(translations('en')[SIGN_IN_ERROR_KEYS[code]]);
+  });
+
+  it('names the provider in its own refusal, in the chosen language', async () => {
+    const { page, alerts } = open({}, { language: 'de' });
+    const error = Object.assign(new Error('Google sign-in needs the real project'), {
+      code: 'app/provider-needs-project',
+      provider: 'Google',
+    });
+    await Promise.all([page.errorAlert(error), vi.runAllTimersAsync()]);
+    expect((alerts.shown[0].options as Record<string, unknown>)['subHeader']).toBe(
+      translations('de')['SIGN_IN_E_LOCAL_SERVER'].replace('{{provider}}', 'Google'),
+    );
+  });
+
+  it.each(['en', 'ru'])(
+    'says the cloud is not set up, and offers no sign-in, in a build without a cloud (%s)',
+    (language) => {
+      const stored = { authenticated: true, displayName: 'Ada', email: 'a@b.c' };
+      const stores: Record<string, string>[] = [{}, { authData: JSON.stringify(stored) }];
+      for (const store of stores) {
+        const { buttons, root } = open(store, { language, firebase: noCloud });
+        expect(buttons()).toEqual([]);
+        expect(root.querySelector('.not-set-up')!.textContent!.trim()).toBe(
+          translations(language)['CLOUD_NOT_SET_UP'],
+        );
+      }
+    },
+  );
 
   it('shows the dialog without a subtitle when the error has no message', async () => {
     const { page, alerts } = open();

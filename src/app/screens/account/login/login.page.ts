@@ -1,4 +1,5 @@
 import { Component, inject } from '@angular/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -16,12 +17,15 @@ import {
   personCircle,
   personAddOutline,
 } from 'ionicons/icons';
+import { Config } from '../../../core/config';
 import { PageEvents } from '../../../core/page-events';
+import { cloudConfigured } from '../../../../environments/cloud-settings';
 import { DeviceControls } from '../../../services/device/device-controls';
 import { Core } from '../../../services/core.service';
 import { FirebaseSync } from '../../../services/firebase-sync';
 import { session } from '../../../services/session';
 import { errorCode, errorMessage } from './sign-in-errors';
+import { once } from '../../../core/once';
 
 /** The error dialog waits this long, so a closing dialog or sign-in page is gone first. */
 export const ERROR_ALERT_DELAY_MS = 1000;
@@ -44,6 +48,7 @@ interface Credentials {
     IonContent,
     IonButton,
     IonIcon,
+    TranslatePipe,
   ],
 })
 export class LoginPage {
@@ -52,6 +57,9 @@ export class LoginPage {
   private readonly events = inject(PageEvents);
   private readonly alerts = inject(AlertController);
   private readonly device = inject(DeviceControls);
+  private readonly translate = inject(TranslateService);
+  /** A build without a cloud project offers no sign-in, only a word on why. */
+  readonly cloudReady = cloudConfigured(inject(Config).firebase);
 
   constructor() {
     addIcons({ logoGoogle, logoFacebook, mailOutline, personAddOutline, personCircle });
@@ -66,14 +74,17 @@ export class LoginPage {
     this.events.pageLoad('Login');
   }
 
-  registerUserWithGoogle(): Promise<void> {
-    return this.attempt(() => this.sync.cloud.signInWithProvider('google'));
+  @once
+  async registerUserWithGoogle(): Promise<void> {
+    await this.attempt(() => this.sync.cloud.signInWithProvider('google'));
   }
 
-  registerUserWithFacebook(): Promise<void> {
-    return this.attempt(() => this.sync.cloud.signInWithProvider('facebook'));
+  @once
+  async registerUserWithFacebook(): Promise<void> {
+    await this.attempt(() => this.sync.cloud.signInWithProvider('facebook'));
   }
 
+  @once
   async emailLogin(): Promise<void> {
     const alert = await this.alerts.create({
       header: 'Login',
@@ -93,8 +104,10 @@ export class LoginPage {
       ],
     });
     await alert.present();
+    await alert.onDidDismiss();
   }
 
+  @once
   async createAccount(): Promise<void> {
     const alert = await this.alerts.create({
       header: 'Create Account',
@@ -113,8 +126,10 @@ export class LoginPage {
       ],
     });
     await alert.present();
+    await alert.onDidDismiss();
   }
 
+  @once
   async forgotPassword(): Promise<void> {
     const alert = await this.alerts.create({
       header: 'Forgot Password',
@@ -134,10 +149,12 @@ export class LoginPage {
       ],
     });
     await alert.present();
+    await alert.onDidDismiss();
   }
 
-  logout(): Promise<void> {
-    return this.sync.logout();
+  @once
+  async logout(): Promise<void> {
+    await this.sync.logout();
   }
 
   /** A sign-in has succeeded: the sync's first decision after it asks or uploads. */
@@ -147,11 +164,12 @@ export class LoginPage {
 
   /** Reports a failed sign-in, one second later, with the service's message. */
   errorAlert(error: unknown): Promise<void> {
+    const message = errorMessage(error, (key, params) => this.translate.instant(key, params));
     // Code and message only: the error's other fields may carry tokens.
-    console.log('Sign-in failed', errorCode(error) || 'no code', errorMessage(error));
+    console.log('Sign-in failed', errorCode(error) || 'no code', message);
     return new Promise((resolve) =>
       setTimeout(() => {
-        void this.showError(errorMessage(error)).then(resolve, resolve);
+        void this.showError(message).then(resolve, resolve);
       }, ERROR_ALERT_DELAY_MS),
     );
   }

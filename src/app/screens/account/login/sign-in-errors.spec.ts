@@ -1,10 +1,23 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { errorCode, errorMessage } from './sign-in-errors';
+import { LANGUAGES } from '../../../services/translation';
+import { SIGN_IN_ERROR_KEYS, errorCode, errorMessage } from './sign-in-errors';
 
 /** Errors shaped as the cloud client raises them: a code field and the code in the message. */
 function cloudError(code: string, message = `Firebase: Error (${code}).`) {
   return Object.assign(new Error(message), { code });
 }
+
+function texts(code: string): Record<string, string> {
+  const file = resolve(process.cwd(), 'src/assets/i18n', `${code}.json`);
+  return JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
+}
+
+/** The English file with its placeholders filled, as the translation service does. */
+const english = texts('en');
+const inEnglish = (key: string, params: Record<string, string> = {}) =>
+  (english[key] ?? key).replace(/\{\{\s*(\w+)\s*\}\}/g, (_, name: string) => params[name] ?? '');
 
 describe('sign-in error texts', () => {
   it.each<[string, unknown, string, string]>([
@@ -28,6 +41,21 @@ describe('sign-in error texts', () => {
       ),
       'auth/weak-password',
       'The password is too weak. Use at least 6 characters.',
+    ],
+    [
+      'a refusal of the app naming the provider',
+      Object.assign(new Error('Google sign-in needs …'), {
+        code: 'app/provider-needs-project',
+        provider: 'Google',
+      }),
+      'app/provider-needs-project',
+      "Google sign-in needs the app's real cloud project; this build uses the local development server, which has only e-mail sign-in.",
+    ],
+    [
+      'a build without a cloud',
+      Object.assign(new Error('no cloud'), { code: 'app/cloud-not-set-up' }),
+      'app/cloud-not-set-up',
+      english['CLOUD_NOT_SET_UP'],
     ],
     [
       'an unknown code, kept visible',
@@ -58,6 +86,18 @@ describe('sign-in error texts', () => {
     ],
   ])('%s', (_, error, code, message) => {
     expect(errorCode(error)).toBe(code);
-    expect(errorMessage(error)).toBe(message);
+    expect(errorMessage(error, inEnglish)).toBe(message);
   });
+
+  it.each(LANGUAGES.map((language) => language.code))(
+    'has every sentence in %s, with the placeholders of the English one',
+    (code) => {
+      const language = texts(code);
+      for (const key of new Set(Object.values(SIGN_IN_ERROR_KEYS))) {
+        expect(language[key]?.trim(), key).toBeTruthy();
+        const placeholders = (text: string) => text.match(/\{\{\s*\w+\s*\}\}/g) ?? [];
+        expect(placeholders(language[key]), key).toEqual(placeholders(english[key]));
+      }
+    },
+  );
 });

@@ -1,50 +1,57 @@
-/** Plain sentences for the cloud's commonest sign-in failures. */
-const SENTENCES: Record<string, string> = {
-  'auth/invalid-credential': 'The e-mail or password is not correct.',
-  'auth/invalid-login-credentials': 'The e-mail or password is not correct.',
-  'auth/wrong-password': 'The e-mail or password is not correct.',
-  'auth/user-not-found': 'There is no account with this e-mail address.',
-  'auth/invalid-email': 'The e-mail address is not valid.',
-  'auth/missing-email': 'Enter your e-mail address.',
-  'auth/missing-password': 'Enter your password.',
-  'auth/email-already-in-use': 'An account with this e-mail address already exists.',
-  'auth/weak-password': 'The password is too weak. Use at least 6 characters.',
-  'auth/user-disabled': 'This account has been disabled.',
-  'auth/too-many-requests': 'Too many attempts. Please wait a moment and try again.',
-  'auth/network-request-failed':
-    'The cloud service could not be reached. Check your connection and try again.',
-  'auth/popup-closed-by-user': 'The sign-in was cancelled.',
-  'auth/cancelled-popup-request': 'The sign-in was cancelled.',
-  'auth/popup-blocked': 'The sign-in window was blocked. Allow pop-ups and try again.',
-  'auth/account-exists-with-different-credential':
-    'An account with this e-mail address already exists with another sign-in method.',
-  'auth/operation-not-allowed': 'This sign-in method is not enabled.',
+/**
+ * Plain sentences, by translation key, for the cloud's commonest sign-in failures and
+ * for the app's own refusals (coded "app/…" by the cloud client).
+ */
+export const SIGN_IN_ERROR_KEYS: Readonly<Record<string, string>> = {
+  'auth/invalid-credential': 'SIGN_IN_E_CREDENTIALS',
+  'auth/invalid-login-credentials': 'SIGN_IN_E_CREDENTIALS',
+  'auth/wrong-password': 'SIGN_IN_E_CREDENTIALS',
+  'auth/user-not-found': 'SIGN_IN_E_NO_ACCOUNT',
+  'auth/invalid-email': 'SIGN_IN_E_EMAIL_INVALID',
+  'auth/missing-email': 'SIGN_IN_E_EMAIL_MISSING',
+  'auth/missing-password': 'SIGN_IN_E_PASSWORD_MISSING',
+  'auth/email-already-in-use': 'SIGN_IN_E_EMAIL_IN_USE',
+  'auth/weak-password': 'SIGN_IN_E_WEAK_PASSWORD',
+  'auth/user-disabled': 'SIGN_IN_E_DISABLED',
+  'auth/too-many-requests': 'SIGN_IN_E_TOO_MANY',
+  'auth/network-request-failed': 'SIGN_IN_E_NETWORK',
+  'auth/popup-closed-by-user': 'SIGN_IN_E_CANCELLED',
+  'auth/cancelled-popup-request': 'SIGN_IN_E_CANCELLED',
+  'auth/popup-blocked': 'SIGN_IN_E_POPUP_BLOCKED',
+  'auth/account-exists-with-different-credential': 'SIGN_IN_E_OTHER_METHOD',
+  'auth/operation-not-allowed': 'SIGN_IN_E_NOT_ENABLED',
+  'app/cloud-not-set-up': 'CLOUD_NOT_SET_UP',
+  'app/provider-needs-project': 'SIGN_IN_E_LOCAL_SERVER',
+  'app/provider-not-in-build': 'SIGN_IN_E_NOT_IN_BUILD',
 };
+
+/** Looks a translation key up in the current language; params fill its {{placeholders}}. */
+export type Translate = (key: string, params?: Record<string, string>) => string;
 
 const CODE_IN_TEXT = /\((auth\/[a-z0-9-]+)\)/i;
 
-function field(error: unknown, name: 'code' | 'message'): string {
+function field(error: unknown, name: string): string {
   if (typeof error !== 'object' || error === null) return '';
   const value = (error as Record<string, unknown>)[name];
   return typeof value === 'string' ? value : '';
 }
 
-/** The code of a cloud error ("auth/…"), from its code field or from its message. */
+/** The code of a cloud error ("auth/…", or "app/…" for our own), from its code or message. */
 export function errorCode(error: unknown): string {
   const code = field(error, 'code');
-  if (code.startsWith('auth/')) return code;
+  if (code.startsWith('auth/') || code.startsWith('app/')) return code;
   return CODE_IN_TEXT.exec(field(error, 'message'))?.[1].toLowerCase() ?? '';
 }
 
 /**
- * What the user reads about a failed sign-in: a plain sentence for a known code,
- * otherwise the service's own message without its "Firebase:" prefix, so an
- * unknown code stays visible. Empty when the error carries no message.
+ * What the user reads about a failed sign-in: a plain sentence in the user's language
+ * for a known code, otherwise the service's own message without its "Firebase:" prefix,
+ * so an unknown code stays visible. Empty when the error carries no message.
  */
-export function errorMessage(error: unknown): string {
+export function errorMessage(error: unknown, translate: Translate): string {
   const code = errorCode(error);
-  const known = SENTENCES[code];
-  if (known) return known;
+  const key = SIGN_IN_ERROR_KEYS[code];
+  if (key) return translate(key, { provider: field(error, 'provider') });
   const message = typeof error === 'string' ? error : field(error, 'message');
   const text = message.replace(/^\s*Firebase:\s*/i, '').trim();
   if (!code || text.toLowerCase().includes(code)) return text;

@@ -22,8 +22,13 @@ function completedDay(date: string, reps: unknown, weight: unknown) {
   };
 }
 
+const oneSetDay = { exercises: [{ details: { name: 'Squat' }, sets: [{ reps: 5 }] }] };
 const twoWorkouts = [
-  { progress: [[completedDay('2024-03-06', '5', '135'), completedDay('2024-03-04', 5, 100)]] },
+  {
+    program: { name: '5x5', trainingDays: [oneSetDay, oneSetDay] },
+    initialWeights: [],
+    progress: [[completedDay('2024-03-06', '5', '135'), completedDay('2024-03-04', 5, 100)]],
+  },
 ];
 
 function open(options: { logs?: unknown[]; units?: string; authData?: AuthData } = {}) {

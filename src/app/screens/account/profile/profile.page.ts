@@ -18,6 +18,7 @@ import { displayValue } from '../../../engine/display';
 import { Core } from '../../../services/core.service';
 import type { WeightChart, WeightChartData } from './weight-chart';
 import { SERIES_LABEL, WorkoutTotals, prepForGraph } from './weight-graph';
+import { once } from '../../../core/once';
 
 export const DEFAULT_AVATAR = 'assets/img/avatar.png';
 
@@ -87,8 +88,9 @@ export class ProfilePage implements OnDestroy {
     this.chart?.destroy();
   }
 
-  login(): void {
-    void this.nav.push(paths.login);
+  @once
+  async login(): Promise<void> {
+    await this.nav.push(paths.login);
   }
 
   buildGraph(): void {

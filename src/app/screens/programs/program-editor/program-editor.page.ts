@@ -20,14 +20,17 @@ import { IonReorderGroup } from '@ionic/angular/ion-reorder-group';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { trash } from 'ionicons/icons';
+import { trash, warningOutline } from 'ionicons/icons';
 import { paths } from '../../../app.routes';
 import { Navigation } from '../../../core/navigation';
+import { once } from '../../../core/once';
 import { PageEvents } from '../../../core/page-events';
 import { Program } from '../../../core/records';
 import { AppProvider } from '../../../engine/app-provider';
 import { createTrainingDay, moveItem } from '../../../engine/program-editing';
+import { hasSetsToLog } from '../../../engine/schedule';
 import { DeviceControls } from '../../../services/device/device-controls';
 import { confirm } from '../confirm-dialog';
 import { askForName } from '../name-dialog';
@@ -40,6 +43,7 @@ import { askForName } from '../name-dialog';
     FormsModule,
     IonHeader,
     IonToolbar,
+    TranslatePipe,
     IonButtons,
     IonBackButton,
     IonButton,
@@ -68,9 +72,11 @@ export class ProgramEditorPage {
   private readonly device = inject(DeviceControls);
 
   reorder = false;
+  /** A day without sets can never be completed: its row says so. */
+  readonly hasSetsToLog = hasSetsToLog;
 
   constructor() {
-    addIcons({ trash });
+    addIcons({ trash, warningOutline });
   }
 
   get program(): Program | undefined {
@@ -86,6 +92,7 @@ export class ProgramEditorPage {
     this.app.saveData('programs', this.app.programs);
   }
 
+  @once
   async addDay(): Promise<void> {
     const name = await askForName(this.alerts, this.device, {
       header: 'Add Day',
@@ -101,11 +108,13 @@ export class ProgramEditorPage {
     this.device.hideKeyboard();
   }
 
-  edit(index: number): void {
+  @once
+  async edit(index: number): Promise<void> {
     if (this.reorder) return;
-    void this.nav.push(paths.dayEditor(this.workoutProgramIndex(), index));
+    await this.nav.push(paths.dayEditor(this.workoutProgramIndex(), index));
   }
 
+  @once
   async delete(): Promise<void> {
     const confirmed = await confirm(this.alerts, {
       header: 'Delete Program',

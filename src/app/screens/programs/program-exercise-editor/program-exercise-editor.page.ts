@@ -24,6 +24,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { add, trash } from 'ionicons/icons';
 import { Navigation } from '../../../core/navigation';
+import { once } from '../../../core/once';
 import { PageEvents } from '../../../core/page-events';
 import { ProgramExercise } from '../../../core/records';
 import { AppProvider } from '../../../engine/app-provider';
@@ -109,6 +110,7 @@ export class ProgramExerciseEditorPage {
     this.app.saveData('programs', this.app.programs);
   }
 
+  @once
   async addSet(): Promise<void> {
     const exercise = this.exercise;
     if (!exercise) return;
@@ -122,6 +124,7 @@ export class ProgramExerciseEditorPage {
     await toast.present();
   }
 
+  @once
   async deleteSet(index: number): Promise<void> {
     const confirmed = await confirm(this.alerts, {
       header: 'Delete Set',
@@ -134,6 +137,7 @@ export class ProgramExerciseEditorPage {
     this.app.saveData('programs', this.app.programs);
   }
 
+  @once
   async delete(): Promise<void> {
     const confirmed = await confirm(this.alerts, {
       header: 'Delete Exercise',

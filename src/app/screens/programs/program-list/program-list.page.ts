@@ -23,6 +23,7 @@ import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { paths } from '../../../app.routes';
 import { Navigation } from '../../../core/navigation';
+import { once } from '../../../core/once';
 import { PageEvents } from '../../../core/page-events';
 import { AppProvider } from '../../../engine/app-provider';
 import { createProgram, moveItem } from '../../../engine/program-editing';
@@ -71,6 +72,7 @@ export class ProgramListPage {
     this.events.pageLoad('Setup Workout Programs');
   }
 
+  @once
   async addProgram(): Promise<void> {
     const name = await askForName(this.alerts, this.device, {
       header: 'Create Program',
@@ -85,10 +87,11 @@ export class ProgramListPage {
     this.device.hideKeyboard();
   }
 
-  edit(index: number): void {
+  @once
+  async edit(index: number): Promise<void> {
     // A drop ends on the row it started from; it must not open the program.
     if (this.reorder) return;
-    void this.nav.push(paths.programEditor(index));
+    await this.nav.push(paths.programEditor(index));
   }
 
   toggleReorder(): void {

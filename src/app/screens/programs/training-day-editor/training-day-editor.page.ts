@@ -1,4 +1,4 @@
-import { Component, inject, input, numberAttribute } from '@angular/core';
+import { Component, OnDestroy, inject, input, numberAttribute } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ReorderEndCustomEvent } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -21,14 +21,18 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { copy, trash } from 'ionicons/icons';
 import { paths } from '../../../app.routes';
 import { Navigation } from '../../../core/navigation';
+import { once } from '../../../core/once';
 import { PageEvents } from '../../../core/page-events';
 import { TrainingDay } from '../../../core/records';
 import { AppProvider } from '../../../engine/app-provider';
 import { ACTIVE_ON_CHOICES, cloneTrainingDay, moveItem } from '../../../engine/program-editing';
+import { hasSetsToLog } from '../../../engine/schedule';
 import { confirm } from '../confirm-dialog';
 
 @Component({
@@ -58,7 +62,7 @@ import { confirm } from '../confirm-dialog';
     IonReorder,
   ],
 })
-export class TrainingDayEditorPage {
+export class TrainingDayEditorPage implements OnDestroy {
   readonly workoutProgramIndex = input(0, { transform: numberAttribute });
   readonly workoutDayIndex = input(0, { transform: numberAttribute });
 
@@ -66,6 +70,10 @@ export class TrainingDayEditorPage {
   private readonly events = inject(PageEvents);
   private readonly nav = inject(Navigation);
   private readonly alerts = inject(AlertController);
+  private readonly toasts = inject(ToastController);
+  private readonly translate = inject(TranslateService);
+  /** The day as it was when the screen was last left. */
+  private leftDay?: TrainingDay;
 
   readonly activeOnChoices = ACTIVE_ON_CHOICES;
   reorder = false;
@@ -85,19 +93,37 @@ export class TrainingDayEditorPage {
   /** Name and weeks are typed straight into the record; leaving stores them. */
   ionViewWillLeave(): void {
     this.app.saveData('programs', this.app.programs);
+    this.leftDay = this.day;
   }
 
-  addExercise(): void {
-    void this.nav.push(paths.selectExercise(this.workoutProgramIndex(), this.workoutDayIndex()));
+  /** Left for good with a day that has nothing to log (and was not deleted): say so. */
+  ngOnDestroy(): void {
+    const day = this.leftDay;
+    const program = this.app.programs[this.workoutProgramIndex()];
+    if (!day || !program?.trainingDays.includes(day) || hasSetsToLog(day)) return;
+    void this.toasts
+      .create({
+        message: this.translate.instant('EMPTY_DAY_WARNING'),
+        duration: 4000,
+        position: 'top',
+      })
+      .then((toast) => toast.present());
   }
 
-  edit(index: number): void {
+  @once
+  async addExercise(): Promise<void> {
+    await this.nav.push(paths.selectExercise(this.workoutProgramIndex(), this.workoutDayIndex()));
+  }
+
+  @once
+  async edit(index: number): Promise<void> {
     if (this.reorder) return;
-    void this.nav.push(
+    await this.nav.push(
       paths.exerciseEditor(this.workoutProgramIndex(), this.workoutDayIndex(), index),
     );
   }
 
+  @once
   async delete(): Promise<void> {
     const confirmed = await confirm(this.alerts, {
       header: 'Delete Day',
@@ -110,6 +136,7 @@ export class TrainingDayEditorPage {
     this.app.saveData('programs', this.app.programs);
   }
 
+  @once
   async clone(): Promise<void> {
     const confirmed = await confirm(this.alerts, {
       header: 'Clone Day',

@@ -14,6 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageEvents } from '../../../core/page-events';
 import { FAQ_ENTRIES } from './faq-entries';
+import { once } from '../../../core/once';
 
 /** Fixed questions; each answer opens in a dialog rather than in place. */
 @Component({
@@ -45,6 +46,7 @@ export class FaqPage {
     this.events.pageLoad('FAQ');
   }
 
+  @once
   async answer(index: number): Promise<void> {
     const entry = this.faqs[index];
     if (!entry) return;
@@ -54,5 +56,6 @@ export class FaqPage {
       buttons: ['OK'],
     });
     await alert.present();
+    await alert.onDidDismiss();
   }
 }

@@ -25,6 +25,7 @@ import { paths } from '../../../app.routes';
 import { Navigation } from '../../../core/navigation';
 import { PageEvents } from '../../../core/page-events';
 import { Core } from '../../../services/core.service';
+import { once } from '../../../core/once';
 
 /** The support actions: FAQ, e-mail, share, rate, and the maker's other apps. */
 @Component({
@@ -67,23 +68,28 @@ export class HelpCenterPage {
     this.events.pageLoad('Help Center');
   }
 
-  faq(): void {
-    void this.nav.push(paths.faq);
+  @once
+  async faq(): Promise<void> {
+    await this.nav.push(paths.faq);
   }
 
-  email(): Promise<void> {
-    return this.core.email();
+  @once
+  async email(): Promise<void> {
+    await this.core.email();
   }
 
-  shareApp(): Promise<void> {
-    return this.core.share();
+  @once
+  async shareApp(): Promise<void> {
+    await this.core.share();
   }
 
-  rateApp(): Promise<void> {
-    return this.core.rate();
+  @once
+  async rateApp(): Promise<void> {
+    await this.core.rate();
   }
 
-  moreApps(): Promise<void> {
-    return this.core.loadDeveloperPage();
+  @once
+  async moreApps(): Promise<void> {
+    await this.core.loadDeveloperPage();
   }
 }

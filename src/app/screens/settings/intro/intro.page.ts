@@ -20,6 +20,7 @@ import { Navigation } from '../../../core/navigation';
 import { PageEvents } from '../../../core/page-events';
 import { AppProvider } from '../../../engine/app-provider';
 import { UnitChoice } from '../settings/unit-choice';
+import { once } from '../../../core/once';
 
 /** The first screen of a new install: a greeting and the choice of units. */
 @Component({
@@ -94,9 +95,10 @@ export class IntroPage {
     this.units.choose(units);
   }
 
-  finish(): void {
+  @once
+  async finish(): Promise<void> {
     this.database.set('intro_viewed', true);
     this.app.saveData('settings', this.app.settings);
-    void this.nav.setRoot(paths.dashboard);
+    await this.nav.setRoot(paths.dashboard);
   }
 }

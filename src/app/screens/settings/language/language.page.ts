@@ -21,6 +21,7 @@ import { Database } from '../../../core/database';
 import { PageEvents } from '../../../core/page-events';
 import { Core } from '../../../services/core.service';
 import { LANGUAGES } from '../../../services/translation';
+import { once } from '../../../core/once';
 
 /** The name shown for a language code; a code we have no file for shows as itself. */
 export function languageName(code: string): string {
@@ -66,6 +67,7 @@ export class LanguagePage {
     this.events.pageLoad('Language');
   }
 
+  @once
   async setLanguage(): Promise<void> {
     const alert = await this.alerts.create({
       header: this.translate.instant('LANGUAGE'),
@@ -86,6 +88,7 @@ export class LanguagePage {
       ],
     });
     await alert.present();
+    await alert.onDidDismiss();
   }
 
   /** Takes effect at once on every translated text, and again at every start. */
@@ -95,11 +98,13 @@ export class LanguagePage {
     this.translate.use(code);
   }
 
-  helpTranslate(): Promise<void> {
-    return this.core.email({ title: `${this.config.appName} Help With Translation` });
+  @once
+  async helpTranslate(): Promise<void> {
+    await this.core.email({ title: `${this.config.appName} Help With Translation` });
   }
 
-  reportErrors(): Promise<void> {
-    return this.core.email({ title: `${this.config.appName} Translation Error Report` });
+  @once
+  async reportErrors(): Promise<void> {
+    await this.core.email({ title: `${this.config.appName} Translation Error Report` });
   }
 }

@@ -6,6 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppProvider } from '../../../engine/app-provider';
 import { Core } from '../../../services/core.service';
 import { EmailComposer } from '../../../services/device/email-composer';
+import { FileDownload } from '../../../services/device/file-download';
+import { AppPlatform } from '../../../services/device/platform';
 import { configureApp } from '../../../testing/test-bed';
 import { LegacyDataPage } from './legacy-data.page';
 
@@ -43,11 +45,16 @@ describe('LegacyDataPage', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
 
-  it('exports the old lift records to an e-mail without recipient', async () => {
+  it('exports by e-mail on a device, and saves the same records as a page in a browser', async () => {
     const { page } = open('cancel');
     const mail = vi.spyOn(TestBed.inject(EmailComposer), 'open').mockResolvedValue();
+    const save = vi.spyOn(TestBed.inject(FileDownload), 'save').mockImplementation(() => undefined);
+    const platform = TestBed.inject(AppPlatform) as { isDevice: boolean };
     expect(TestBed.inject(AppProvider).logs).toEqual(legacyLogs);
+
+    Object.defineProperty(platform, 'isDevice', { value: true });
     await page.export();
+    expect(save).not.toHaveBeenCalled();
     expect(mail).toHaveBeenCalledExactlyOnceWith({
       to: [],
       subject: 'Ironvale Lift History',
@@ -56,6 +63,20 @@ describe('LegacyDataPage', () => {
       ),
       isHtml: true,
     });
+    const body = mail.mock.calls[0][0].body;
+
+    Object.defineProperty(platform, 'isDevice', { value: false });
+    await page.export();
+    expect(mail).toHaveBeenCalledTimes(1);
+    expect(save).toHaveBeenCalledExactlyOnceWith(
+      'Ironvale Lift History.html',
+      expect.any(String),
+      'text/html',
+    );
+    const file = save.mock.calls[0][1];
+    expect(file).toMatch(/^<!DOCTYPE html>/);
+    expect(file).toContain('<meta charset="utf-8">');
+    expect(file).toContain(`<body>\n${body}\n</body>`);
   });
 
   it.each([

@@ -13,7 +13,16 @@ import { PageEvents } from '../../../core/page-events';
 import { AppProvider } from '../../../engine/app-provider';
 import { Core } from '../../../services/core.service';
 import { EmailComposer } from '../../../services/device/email-composer';
-import { LEGACY_EXPORT_SUBJECT, legacyExport, prepHistory } from './legacy-export';
+import { FileDownload } from '../../../services/device/file-download';
+import { AppPlatform } from '../../../services/device/platform';
+import {
+  LEGACY_EXPORT_FILE,
+  LEGACY_EXPORT_SUBJECT,
+  legacyExport,
+  legacyExportDocument,
+  prepHistory,
+} from './legacy-export';
+import { once } from '../../../core/once';
 
 /** Shown instead of everything else while the store holds cycles of the earlier app. */
 @Component({
@@ -38,6 +47,8 @@ export class LegacyDataPage {
   private readonly events = inject(PageEvents);
   private readonly composer = inject(EmailComposer);
   private readonly alerts = inject(AlertController);
+  private readonly platform = inject(AppPlatform);
+  private readonly download = inject(FileDownload);
 
   readonly features = [
     'The ever popular plate calculator lifters using our other apps have come to love.',
@@ -55,15 +66,18 @@ export class LegacyDataPage {
     return prepHistory(this.app.logs);
   }
 
-  export(): Promise<void> {
-    return this.composer.open({
-      to: [],
-      subject: LEGACY_EXPORT_SUBJECT,
-      body: legacyExport(this.prepHistory()),
-      isHtml: true,
-    });
+  @once
+  /** By e-mail on a device; a browser saves the same records as a file instead. */
+  async export(): Promise<void> {
+    const body = legacyExport(this.prepHistory());
+    if (!this.platform.isDevice) {
+      this.download.save(LEGACY_EXPORT_FILE, legacyExportDocument(body), 'text/html');
+      return;
+    }
+    await this.composer.open({ to: [], subject: LEGACY_EXPORT_SUBJECT, body, isHtml: true });
   }
 
+  @once
   async continue(): Promise<void> {
     const alert = await this.alerts.create({
       header: 'Are you sure?',

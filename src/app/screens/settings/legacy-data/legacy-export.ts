@@ -17,6 +17,9 @@ export interface LegacyEntry {
 
 export const LEGACY_EXPORT_SUBJECT = 'Ironvale Lift History';
 
+/** In a browser the export is saved as a file: a mail address cannot carry that much text. */
+export const LEGACY_EXPORT_FILE = 'Ironvale Lift History.html';
+
 type Loose = Record<string, unknown>;
 
 // Old stores were written by code we no longer have: any member may be missing or of another kind.
@@ -98,4 +101,12 @@ export function legacyExport(groups: LegacyEntry[][]): string {
     }
   }
   return body;
+}
+
+/** The e-mail body as a page of its own, for the file a browser saves. */
+export function legacyExportDocument(body: string): string {
+  return (
+    '<!DOCTYPE html>\n<html>\n<head>\n<meta charset="utf-8">\n' +
+    `<title>${LEGACY_EXPORT_SUBJECT}</title>\n</head>\n<body>\n${body}\n</body>\n</html>\n`
+  );
 }

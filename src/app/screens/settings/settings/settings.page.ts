@@ -31,6 +31,7 @@ import { AppProvider } from '../../../engine/app-provider';
 import { Core } from '../../../services/core.service';
 import { DeviceControls } from '../../../services/device/device-controls';
 import { UnitChoice } from './unit-choice';
+import { once } from '../../../core/once';
 
 /** Units, keep-screen-on, and the way to backup, plate setup, language and reset. */
 @Component({
@@ -83,20 +84,24 @@ export class SettingsPage {
     this.units.choose(units);
   }
 
-  backupRestore(): void {
-    void this.nav.push(paths.login);
+  @once
+  async backupRestore(): Promise<void> {
+    await this.nav.push(paths.login);
   }
 
-  plateCalculator(): void {
-    void this.nav.push(paths.plateCalculatorSetup);
+  @once
+  async plateCalculator(): Promise<void> {
+    await this.nav.push(paths.plateCalculatorSetup);
   }
 
-  languageAndTranslate(): void {
-    void this.nav.push(paths.language);
+  @once
+  async languageAndTranslate(): Promise<void> {
+    await this.nav.push(paths.language);
   }
 
-  resetApp(): void {
-    void this.core.resetApp();
+  @once
+  async resetApp(): Promise<void> {
+    await this.core.resetApp();
   }
 
   keepScreenOnChange(on: boolean): void {

@@ -36,6 +36,7 @@ import {
   filterExercises,
 } from '../../../engine/catalogue';
 import type { ExerciseDetailsState } from '../exercise-details/exercise-details.page';
+import { once } from '../../../core/once';
 
 /** Height of every row of the virtual list, letter headers included. */
 export const ROW_HEIGHT = 44;
@@ -119,6 +120,7 @@ export class ExerciseDatabasePage {
     this.viewport()?.scrollToIndex(0);
   }
 
+  @once
   async filter(): Promise<void> {
     const alert = await this.alerts.create({
       header: 'Muscle Group',
@@ -140,14 +142,15 @@ export class ExerciseDatabasePage {
     this.search();
   }
 
-  openDetails(record: ExerciseDetails): void {
+  @once
+  async openDetails(record: ExerciseDetails): Promise<void> {
     const state: ExerciseDetailsState = {
       exercise: record,
       selectExercise: this.selectExercise(),
       workoutProgramIndex: this.workoutProgramIndex(),
       workoutDayIndex: this.workoutDayIndex(),
     };
-    void this.nav.push(paths.exerciseDetails, { ...state });
+    await this.nav.push(paths.exerciseDetails, { ...state });
   }
 
   trackRow(index: number, row: CatalogueRow<ExerciseDetails>): unknown {

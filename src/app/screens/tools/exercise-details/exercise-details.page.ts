@@ -21,6 +21,7 @@ import { ExerciseDetails } from '../../../core/records';
 import { AppProvider } from '../../../engine/app-provider';
 import { prepareYouTubeUrl } from '../../../engine/catalogue';
 import { SystemBrowser } from '../../../services/device/system-browser';
+import { once } from '../../../core/once';
 
 /** What the screen that opens the details passes along. */
 export interface ExerciseDetailsState {
@@ -92,11 +93,13 @@ export class ExerciseDetailsPage {
     this.playerUrl = embed ? this.sanitizer.bypassSecurityTrustResourceUrl(youTubeUrl) : undefined;
   }
 
-  openYouTube(): void {
-    void this.browser.open(this.youTubeUrl);
+  @once
+  async openYouTube(): Promise<void> {
+    await this.browser.open(this.youTubeUrl);
   }
 
   /** Adds the exercise to the day being edited and goes back past the catalogue to it. */
+  @once
   async useExercise(): Promise<void> {
     if (!this.exercise || this.adding) return;
     this.adding = true;

@@ -23,6 +23,7 @@ interface FakeAlert {
   inputs?: { name: string; type: string; placeholder: string }[];
   buttons: Button[];
   present: () => Promise<void>;
+  onDidDismiss: () => Promise<unknown>;
 }
 
 function text(element: Element): string {
@@ -38,8 +39,12 @@ function open(change: (settings: Settings) => void = () => undefined) {
   const app = { settings, saveSettings: vi.fn() };
   const alerts: FakeAlert[] = [];
   const alertController = {
-    create: vi.fn(async (options: Omit<FakeAlert, 'present'>) => {
-      const alert: FakeAlert = { ...options, present: vi.fn(async () => undefined) };
+    create: vi.fn(async (options: Omit<FakeAlert, 'present' | 'onDidDismiss'>) => {
+      const alert: FakeAlert = {
+        ...options,
+        present: vi.fn(async () => undefined),
+        onDidDismiss: vi.fn(async () => ({})),
+      };
       alerts.push(alert);
       return alert;
     }),

@@ -37,6 +37,7 @@ import {
   resetPlateSetup,
   savedBarWeight,
 } from './plate-setup';
+import { once } from '../../../core/once';
 
 /** Inputs bound to the settings save this long after a change, once the value has landed. */
 export const SETTINGS_SAVE_DELAY_MS = 100;
@@ -117,6 +118,7 @@ export class PlateCalculatorSetupPage {
     }, SETTINGS_SAVE_DELAY_MS);
   }
 
+  @once
   async reset(): Promise<void> {
     const alert = await this.alerts.create({
       header: 'Reset Plates',
@@ -135,8 +137,10 @@ export class PlateCalculatorSetupPage {
       ],
     });
     await alert.present();
+    await alert.onDidDismiss();
   }
 
+  @once
   async addPlate(): Promise<void> {
     const alert = await this.alerts.create({
       header: 'Add Plate',
@@ -161,5 +165,6 @@ export class PlateCalculatorSetupPage {
       ],
     });
     await alert.present();
+    await alert.onDidDismiss();
   }
 }

@@ -24,6 +24,7 @@ import { Numeric } from '../../../core/records';
 import { AppProvider } from '../../../engine/app-provider';
 import { displayValue } from '../../../engine/display';
 import { PlateResult } from '../../../engine/plates';
+import { once } from '../../../core/once';
 
 /** What the workout screen passes: the sets of the exercise on display and the day's position. */
 export interface PlateCalculatorState {
@@ -102,7 +103,8 @@ export class PlateCalculatorPage {
     return !!result && result.warning !== null && !this.app.settings.plateRounding;
   }
 
-  settings(): void {
-    void this.nav.push(paths.plateCalculatorSetup);
+  @once
+  async settings(): Promise<void> {
+    await this.nav.push(paths.plateCalculatorSetup);
   }
 }

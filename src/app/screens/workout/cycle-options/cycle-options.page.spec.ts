@@ -26,7 +26,13 @@ function cycle(weights: (Numeric | null)[]): Cycle {
 
 function open(weights: (Numeric | null)[] = []) {
   const logs = [cycle(weights)];
-  const app = { settings: defaultSettings(), logs, saveData: vi.fn(), deleteCycle: vi.fn() };
+  const app = {
+    settings: defaultSettings(),
+    logs,
+    cycleAt: (index: number) => logs[index],
+    saveData: vi.fn(),
+    deleteCycle: vi.fn(),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),

@@ -22,6 +22,7 @@ import { calendar, helpCircle, trash } from 'ionicons/icons';
 import { paths } from '../../../app.routes';
 import { LeaveAware } from '../../../core/leave-guard';
 import { Navigation } from '../../../core/navigation';
+import { once } from '../../../core/once';
 import { PageEvents } from '../../../core/page-events';
 import { Cycle, InitialWeight } from '../../../core/records';
 import { AppProvider } from '../../../engine/app-provider';
@@ -33,6 +34,7 @@ import { fillEmptyInitialWeights } from '../../../engine/workout';
 @Component({
   selector: 'app-cycle-options',
   templateUrl: './cycle-options.page.html',
+  styleUrl: './cycle-options.page.scss',
   imports: [
     IonHeader,
     IonToolbar,
@@ -67,7 +69,7 @@ export class CycleOptionsPage implements LeaveAware {
   }
 
   get cycle(): Cycle | undefined {
-    return this.app.logs[this.cycleIndex()];
+    return this.app.cycleAt(this.cycleIndex());
   }
 
   ionViewWillEnter(): void {
@@ -104,9 +106,10 @@ export class CycleOptionsPage implements LeaveAware {
       .format('YYYY-MM-DDTHH:mm:ssZ');
   }
 
-  save(): void {
+  @once
+  async save(): Promise<void> {
     this.app.saveData('logs', this.app.logs, this.cycle);
-    void this.nav.pop();
+    await this.nav.pop();
   }
 
   canLeave(): boolean {
@@ -119,6 +122,7 @@ export class CycleOptionsPage implements LeaveAware {
     if (fillEmptyInitialWeights(this.cycle)) this.app.saveData('logs', this.app.logs, this.cycle);
   }
 
+  @once
   async delete(): Promise<void> {
     const alert = await this.alerts.create({
       header: this.translate.instant('Delete Cycle'),
@@ -136,6 +140,7 @@ export class CycleOptionsPage implements LeaveAware {
     await this.nav.setRoot(paths.dashboard, true);
   }
 
+  @once
   async learnMore(): Promise<void> {
     const alert = await this.alerts.create({
       header: this.translate.instant('Cycle One Rep Maxes'),
@@ -145,5 +150,6 @@ export class CycleOptionsPage implements LeaveAware {
       buttons: [this.translate.instant('OK')],
     });
     await alert.present();
+    await alert.onDidDismiss();
   }
 }

@@ -1,5 +1,5 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
-import { Component, inject } from '@angular/core';
+import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
+import { Component, DoCheck, Injector, afterNextRender, inject, viewChild } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -22,11 +22,12 @@ import { addIcons } from 'ionicons';
 import { add, checkmarkCircle, chevronForward, repeat } from 'ionicons/icons';
 import { paths } from '../../../app.routes';
 import { Navigation } from '../../../core/navigation';
+import { once } from '../../../core/once';
 import { PageEvents } from '../../../core/page-events';
+import { Cycle } from '../../../core/records';
 import { AppProvider } from '../../../engine/app-provider';
 import { CycleCompletionPercentPipe, DateFormatPipe, RoundPipe } from '../../../engine/pipes';
 import { Core } from '../../../services/core.service';
-import { ProgramChooserModal } from './program-chooser.modal';
 
 /** Page view and rating check wait this long after each entry. */
 export const DASHBOARD_SETTLE_MS = 2000;
@@ -59,7 +60,7 @@ export const DASHBOARD_SETTLE_MS = 2000;
     CycleCompletionPercentPipe,
   ],
 })
-export class DashboardPage {
+export class DashboardPage implements DoCheck {
   readonly rowHeight = 88;
   readonly app = inject(AppProvider);
   private readonly core = inject(Core);
@@ -67,20 +68,44 @@ export class DashboardPage {
   private readonly nav = inject(Navigation);
   private readonly modals = inject(ModalController);
 
+  /**
+   * The rows drawn: a copy of `logs`, since the virtual list copies what it is given and
+   * would not see a cycle put in or taken out of the same list. Renewed whenever the list
+   * differs from it, so each row's position is the cycle's position in `logs`.
+   */
+  rows: readonly Cycle[] = this.app.logs.slice();
+  private readonly list = viewChild(CdkVirtualScrollViewport);
+  private readonly injector = inject(Injector);
+
   constructor() {
     addIcons({ add, repeat, chevronForward, checkmarkCircle });
   }
 
+  ngDoCheck(): void {
+    const logs = this.app.logs;
+    if (logs.length !== this.rows.length || logs.some((cycle, c) => cycle !== this.rows[c])) {
+      this.rows = logs.slice();
+      // The list's height follows its rows; the virtual list measures itself only when told.
+      afterNextRender(() => this.list()?.checkViewportSize(), { injector: this.injector });
+    }
+  }
+
   ionViewDidEnter(): void {
+    // The list was measured while the screen was still being laid out.
+    this.list()?.checkViewportSize();
     setTimeout(() => {
       this.events.pageLoad('Dashboard');
       this.core.ratingCheck();
     }, DASHBOARD_SETTLE_MS);
   }
 
+  @once
   async createCycle(): Promise<void> {
+    // The chooser and its dialogs load on the first tap, not with the first screen.
+    const { ProgramChooserModal } = await import('./program-chooser.modal');
     const modal = await this.modals.create({ component: ProgramChooserModal });
     await modal.present();
+    await modal.onDidDismiss();
   }
 
   /** Rows follow the cycle objects, so a new cycle at the front redraws one row. */
@@ -88,7 +113,8 @@ export class DashboardPage {
     return cycle;
   }
 
-  start(cycleIndex: number): void {
-    void this.nav.push(paths.weeks(cycleIndex));
+  @once
+  async start(cycleIndex: number): Promise<void> {
+    await this.nav.push(paths.weeks(cycleIndex));
   }
 }

@@ -16,6 +16,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { paths } from '../../../app.routes';
 import { Navigation } from '../../../core/navigation';
+import { once } from '../../../core/once';
 import { AppProvider } from '../../../engine/app-provider';
 
 export const WEEK_CHOICES = Array.from({ length: 16 }, (_, i) => i + 1);
@@ -51,6 +52,7 @@ export class ProgramChooserModal {
     void this.modals.dismiss();
   }
 
+  @once
   async useProgram(programIndex: number): Promise<void> {
     const alert = await this.alerts.create({
       header: 'Setup Program',

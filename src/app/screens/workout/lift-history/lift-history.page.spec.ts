@@ -12,7 +12,8 @@ import { AppProvider } from '../../../engine/app-provider';
 import { Core } from '../../../services/core.service';
 import { Email, EmailComposer } from '../../../services/device/email-composer';
 import { AppPlatform } from '../../../services/device/platform';
-import { LiftHistoryPage } from './lift-history.page';
+import dayjs from 'dayjs';
+import { HISTORY_PAGE_ROWS, LiftHistoryPage } from './lift-history.page';
 
 interface FakeAlert {
   header?: string;
@@ -67,10 +68,32 @@ function cycle(): Cycle {
   };
 }
 
-function open(options: { canGoBack?: boolean; isDevice?: boolean; units?: string } = {}) {
+/** `weeks` weeks of StrongLifts, every day done; day n (from 0) on Jan 1, 2024 + n days. */
+function longCycle(weeks: number): Cycle {
+  const program = builtinPrograms()[0];
+  let n = 0;
+  const progress: DayProgress[][] = Array.from({ length: weeks }, () =>
+    program.trainingDays.map((day) => {
+      const date = dayjs('2024-01-01').add(n++, 'day').format('YYYY-MM-DD');
+      return {
+        day: { completed: true, date, notes: `day ${n}` },
+        exercises: day.exercises.map((exercise) => ({
+          score: '',
+          date,
+          setScore: exercise.sets.map(() => ({ completed: true, reps: '5', weight: 100 })),
+        })),
+      };
+    }),
+  );
+  return { ...cycle(), weeks, progress };
+}
+
+function open(
+  options: { canGoBack?: boolean; isDevice?: boolean; units?: string; logs?: Cycle[] } = {},
+) {
   const settings = defaultSettings();
   settings.units = options.units ?? 'lb';
-  const app = { settings, logs: [cycle()] };
+  const app = { settings, logs: options.logs ?? [cycle()] };
   const core = { share: vi.fn(async () => undefined) };
   const composer = { open: vi.fn(async (_email: Email) => undefined) };
   const alerts: FakeAlert[] = [];
@@ -141,8 +164,7 @@ describe('LiftHistoryPage', () => {
   });
 
   it('shows the five headers and the completed days newest first, Date arrow up', () => {
-    const { headerCells, dates, root } = open();
-    console.log('DBG', root.innerHTML.slice(0, 3000));
+    const { headerCells, dates } = open();
     expect(headerCells().map(text)).toEqual(['Share', 'Date', 'Program', 'Exercises', 'Notes']);
     expect(headerCells()[1].querySelector('ion-icon')?.name).toBe('arrow-up');
     expect(headerCells()[1].getAttribute('aria-sort')).toBe('descending');
@@ -295,5 +317,48 @@ describe('LiftHistoryPage', () => {
   it('names the unit of the settings', () => {
     const { root } = open({ units: 'kg' });
     expect(text(root.querySelector('tbody td.exercises')!)).toMatch(/5 reps @ 145 kg/);
+  });
+
+  describe('a long history', () => {
+    // 40 weeks of every day position: one row a day, dates rising from Jan 1, 2024.
+    const long = () => open({ logs: [longCycle(40)] });
+    const total = 40 * builtinPrograms()[0].trainingDays.length;
+    const newest = (count: number) => Array.from({ length: count }, (_, i) => date(total - 1 - i));
+    const date = (n: number) => dayjs('2024-01-01').add(n, 'day').format('M/DD/YY');
+
+    it('shows the first rows of the whole sorted history, the next ones on scrolling', () => {
+      const { dates, fixture, page, root } = long();
+      expect(dates()).toEqual(newest(HISTORY_PAGE_ROWS));
+      expect(root.querySelector('ion-infinite-scroll')?.hasAttribute('disabled')).toBe(false);
+      const complete = vi.fn();
+      const steps = Math.ceil(total / HISTORY_PAGE_ROWS) - 1;
+      for (let step = 0; step < steps; step++) {
+        expect(page.allShown).toBe(false);
+        page.more({ target: { complete } });
+      }
+      fixture.detectChanges();
+      expect(dates()).toEqual(newest(total));
+      expect(complete).toHaveBeenCalledTimes(steps);
+      expect(page.allShown).toBe(true);
+    });
+
+    it('sorts all rows, not only those shown, and keeps the rows scrolled to', () => {
+      const { dates, page, tap } = long();
+      page.more();
+      tap('Date');
+      expect(dates()).toEqual(Array.from({ length: 2 * HISTORY_PAGE_ROWS }, (_, i) => date(i)));
+    });
+
+    it('exports every row in the order shown, also those not scrolled to', async () => {
+      const { page, alerts, composer, choose } = long();
+      const done = page.email();
+      await vi.waitFor(() => expect(alerts).toHaveLength(1));
+      await choose('export');
+      await done;
+      const body = composer.open.mock.calls[0][0].body;
+      const exported = [...body.matchAll(/<b>Date:<\/b> ([^<]+)<br>/g)].map((m) => m[1]);
+      expect(exported).toEqual(newest(total));
+      expect(body).toContain('<b>Notes:</b> day 1<br>');
+    });
   });
 });

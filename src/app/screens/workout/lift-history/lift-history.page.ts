@@ -7,6 +7,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -21,22 +22,28 @@ import {
   HISTORY_FILE_NAME,
   HISTORY_HEADERS,
   HISTORY_SUBJECT,
+  HistoryEntry,
   HistoryRow,
   HistorySet,
-  buildHistory,
   chooseSort,
   exportHistory,
   historyDocument,
+  historyEntries,
+  historyRow,
+  historySort,
   setLine,
 } from '../../../engine/history';
 import { DateFormatPipe } from '../../../engine/pipes';
 import { Core } from '../../../services/core.service';
 import { EmailComposer } from '../../../services/device/email-composer';
 import { AppPlatform } from '../../../services/device/platform';
-import { HistorySortPipe } from './history-sort.pipe';
 import { saveTextFile } from './save-file';
+import { once } from '../../../core/once';
 
 export const SHARE_TEXT = 'Completed my 5x5 workout!';
+
+/** Rows built per step: a screenful and more, so scrolling reaches the next step in time. */
+export const HISTORY_PAGE_ROWS = 25;
 
 @Component({
   selector: 'app-lift-history',
@@ -52,9 +59,9 @@ export const SHARE_TEXT = 'Completed my 5x5 workout!';
     IonIcon,
     IonTitle,
     IonContent,
+    IonInfiniteScroll,
     TranslatePipe,
     DateFormatPipe,
-    HistorySortPipe,
   ],
 })
 export class LiftHistoryPage {
@@ -70,8 +77,14 @@ export class LiftHistoryPage {
   readonly datePattern: string;
   /** The unit when the screen was created, for the summaries and the set lines alike. */
   readonly units = String(this.app.settings.units);
-  /** Built once; the table shows the logs as they were when the screen was opened. */
-  readonly history: HistoryRow[] = buildHistory(this.app.logs, this.units);
+  /**
+   * Every completed day, in the order shown; read once, so the table shows the logs as they
+   * were when the screen was opened. Rows are built only for the days shown.
+   */
+  readonly entries: HistoryEntry[] = historyEntries(this.app.logs);
+  /** The first days of `entries`, as far as the lifter has scrolled. */
+  shown: HistoryEntry[] = [];
+  private readonly rows = new WeakMap<HistoryEntry, HistoryRow>();
 
   column = 1;
   reverseSort = true;
@@ -85,6 +98,7 @@ export class LiftHistoryPage {
     // field value when the test module loads, before a shared chunk has initialised it.
     this.headers = HISTORY_HEADERS;
     this.datePattern = HISTORY_DATE_PATTERN;
+    this.order(HISTORY_PAGE_ROWS);
   }
 
   ionViewWillEnter(): void {
@@ -94,18 +108,48 @@ export class LiftHistoryPage {
 
   sort(c: number): void {
     const next = chooseSort(this, c);
+    if (next.column === this.column && next.reverseSort === this.reverseSort) return;
     this.column = next.column;
     this.reverseSort = next.reverseSort;
+    this.order(this.shown.length);
+  }
+
+  /** The entries sorted in place (the export follows the order shown), the first `count` shown. */
+  private order(count: number): void {
+    historySort(this.entries, this.column, this.reverseSort);
+    this.shown = this.entries.slice(0, Math.max(count, HISTORY_PAGE_ROWS));
+  }
+
+  get allShown(): boolean {
+    return this.shown.length >= this.entries.length;
+  }
+
+  /** The next step of rows, when the lifter scrolls near the end of those shown. */
+  more(event?: { target: { complete(): Promise<void> | void } }): void {
+    this.shown = this.entries.slice(0, this.shown.length + HISTORY_PAGE_ROWS);
+    void event?.target.complete();
+  }
+
+  /** The row of a shown day, built on its first showing. */
+  rowOf(entry: HistoryEntry): HistoryRow {
+    let row = this.rows.get(entry);
+    if (!row) {
+      row = historyRow(entry, this.units);
+      this.rows.set(entry, row);
+    }
+    return row;
   }
 
   line(set: HistorySet): string {
     return setLine(set, this.units);
   }
 
-  share(_row: HistoryRow): Promise<void> {
-    return this.core.share(SHARE_TEXT);
+  @once
+  async share(_entry: HistoryEntry): Promise<void> {
+    await this.core.share(SHARE_TEXT);
   }
 
+  @once
   async email(): Promise<void> {
     const buttons: AlertButton[] = [
       { text: 'Cancel', role: 'cancel' },
@@ -126,19 +170,24 @@ export class LiftHistoryPage {
     else if (role === 'download') this.download();
   }
 
+  /** Every row, in the order shown (not only those scrolled to). */
+  private allRows(): HistoryRow[] {
+    return this.entries.map((entry) => this.rowOf(entry));
+  }
+
   /** The rows in the order shown, into the mail composer as an HTML body. */
   export(): Promise<void> {
     return this.composer.open({
       to: [],
       subject: HISTORY_SUBJECT,
-      body: exportHistory(this.history, this.units),
+      body: exportHistory(this.allRows(), this.units),
       isHtml: true,
     });
   }
 
   /** The same export as a stand-alone HTML file. */
   download(): void {
-    const page = historyDocument(exportHistory(this.history, this.units));
+    const page = historyDocument(exportHistory(this.allRows(), this.units));
     saveTextFile(page, HISTORY_FILE_NAME, 'text/html;charset=utf-8');
   }
 }

@@ -18,6 +18,7 @@ import { addIcons } from 'ionicons';
 import { body, checkmarkCircle, options, playBack, playForward, pulse } from 'ionicons/icons';
 import { paths } from '../../../app.routes';
 import { Navigation } from '../../../core/navigation';
+import { once } from '../../../core/once';
 import { PageEvents } from '../../../core/page-events';
 import { Cycle } from '../../../core/records';
 import { AppProvider } from '../../../engine/app-provider';
@@ -92,11 +93,13 @@ export class WeekPage implements OnInit {
     this.filterDays();
   }
 
-  workout(dayIndex: number): void {
-    void this.nav.push(paths.workout(this.cycleIndex(), this.weekIndex, dayIndex));
+  @once
+  async workout(dayIndex: number): Promise<void> {
+    await this.nav.push(paths.workout(this.cycleIndex(), this.weekIndex, dayIndex));
   }
 
-  cycleSettings(): void {
-    void this.nav.push(paths.cycleOptions(this.cycleIndex()));
+  @once
+  async cycleSettings(): Promise<void> {
+    await this.nav.push(paths.cycleOptions(this.cycleIndex()));
   }
 }

@@ -19,6 +19,7 @@ import { addIcons } from 'ionicons';
 import { calendarOutline, checkmarkCircle, options } from 'ionicons/icons';
 import { paths } from '../../../app.routes';
 import { Navigation } from '../../../core/navigation';
+import { once } from '../../../core/once';
 import { PageEvents } from '../../../core/page-events';
 import { Cycle } from '../../../core/records';
 import { AppProvider } from '../../../engine/app-provider';
@@ -68,11 +69,13 @@ export class WeeksPage {
     this.events.pageLoad('Weeks');
   }
 
-  setWeek(weekIndex: number): void {
-    void this.nav.push(paths.week(this.cycleIndex(), weekIndex));
+  @once
+  async setWeek(weekIndex: number): Promise<void> {
+    await this.nav.push(paths.week(this.cycleIndex(), weekIndex));
   }
 
-  cycleSettings(): void {
-    void this.nav.push(paths.cycleOptions(this.cycleIndex()));
+  @once
+  async cycleSettings(): Promise<void> {
+    await this.nav.push(paths.cycleOptions(this.cycleIndex()));
   }
 }

@@ -1,4 +1,6 @@
 import { Component, Input, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,8 +15,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { filter } from 'rxjs';
 import { DayProgress } from '../../../core/records';
 import { AppProvider } from '../../../engine/app-provider';
+import { WorkoutNotesKeeper } from './workout-notes.keeper';
 
 /** Edits the notes of the training day on display, in place. */
 @Component({
@@ -40,6 +44,7 @@ import { AppProvider } from '../../../engine/app-provider';
               [rows]="8"
               placeholder="Enter workout notes here..."
               [(ngModel)]="day.day.notes"
+              (ngModelChange)="typed()"
             ></ion-textarea>
           </ion-card-content>
         </ion-card>
@@ -70,17 +75,32 @@ export class WorkoutNotesModal {
 
   private readonly app = inject(AppProvider);
   private readonly modals = inject(ModalController);
+  private readonly keeper = inject(WorkoutNotesKeeper);
 
   constructor() {
     addIcons({ close });
+    // The box belongs to the workout screen: leaving that screen closes it.
+    inject(Router)
+      .events.pipe(
+        filter((e) => e instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.close());
   }
 
   get day(): DayProgress | undefined {
-    return this.app.logs[this.cycleIndex]?.progress[this.weekIndex]?.[this.dayIndex];
+    return this.app.cycleAt(this.cycleIndex)?.progress[this.weekIndex]?.[this.dayIndex];
+  }
+
+  typed(): void {
+    const cycle = this.app.cycleAt(this.cycleIndex);
+    if (cycle) this.keeper.typed(cycle);
   }
 
   save(): void {
-    this.app.saveData('logs', this.app.logs, this.app.logs[this.cycleIndex]);
+    const cycle = this.app.cycleAt(this.cycleIndex);
+    this.keeper.saved(cycle);
+    this.app.saveData('logs', this.app.logs, cycle);
     void this.modals.dismiss();
   }
 

@@ -8,6 +8,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { book, create, settings } from 'ionicons/icons';
 import { paths } from '../../../app.routes';
+import { once } from '../../../core/once';
 import { Core } from '../../../services/core.service';
 import { WorkoutNotesModal } from './workout-notes.modal';
 
@@ -49,6 +50,7 @@ export class WorkoutOptionsPopover {
     return { cycleIndex: this.cycleIndex, weekIndex: this.weekIndex, dayIndex: this.dayIndex };
   }
 
+  @once
   async notes(): Promise<void> {
     await this.close();
     const modal = await this.modals.create({
@@ -58,11 +60,13 @@ export class WorkoutOptionsPopover {
     await modal.present();
   }
 
+  @once
   async history(): Promise<void> {
     await this.close();
     await this.core.nav?.push(paths.history);
   }
 
+  @once
   async plateCalculator(): Promise<void> {
     await this.close();
     await this.core.nav?.push(paths.plateCalculatorSetup);

@@ -43,6 +43,7 @@ import {
 import { paths } from '../../../app.routes';
 import { LeaveAware } from '../../../core/leave-guard';
 import { Navigation } from '../../../core/navigation';
+import { once } from '../../../core/once';
 import { PageEvents } from '../../../core/page-events';
 import { readDecimal } from '../../../core/numeric';
 import { Database } from '../../../core/database';
@@ -55,9 +56,11 @@ import {
   allSetsCompleted,
   canLeaveWorkout,
   canLogSetEntry,
+  exerciseStepper,
   goalAchieved,
   initRepsAndWeight,
   repeatWeight,
+  stepExercise,
   tapSet,
 } from '../../../engine/workout';
 import { Core } from '../../../services/core.service';
@@ -148,7 +151,7 @@ export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
   }
 
   get cycle(): Cycle {
-    return this.app.logs[this.cycleIndex()];
+    return this.app.cycleAt(this.cycleIndex())!;
   }
 
   get progress(): DayProgress {
@@ -157,6 +160,15 @@ export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
 
   get trainingDay(): TrainingDay {
     return this.cycle.program.trainingDays[this.dayIndex()];
+  }
+
+  private get exerciseCount(): number {
+    return this.cycle?.progress?.[this.weekIndex()]?.[this.dayIndex()]?.exercises?.length ?? 0;
+  }
+
+  /** The header's counter and the stepper's ends. */
+  get stepper(): ReturnType<typeof exerciseStepper> {
+    return exerciseStepper(this.exerciseIndex, this.exerciseCount);
   }
 
   ngOnInit(): void {
@@ -180,17 +192,19 @@ export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
     this.date = stored === '' ? dayjs().format('YYYY-MM-DD') : stored;
   }
 
-  toggleSet(setIndex: number): void {
+  /** A tap that ends in a dialog holds the screen until the dialog has done its work. */
+  @once
+  async toggleSet(setIndex: number): Promise<void> {
     const outcome = tapSet(this.progress, this.exerciseIndex, setIndex);
     this.saveLogs();
     if (outcome.kind === 'completeDay') {
-      void this.completeWorkout();
+      await this.completeWorkout();
     } else if (outcome.kind === 'rest') {
       this.restTimerHiddenFlag = false;
       const minutes = readDecimal(this.trainingDay.exercises[this.exerciseIndex].restTimerLength);
       this.timer.init(60 * 1000 * (Number.isFinite(minutes) ? minutes : 0));
       this.timer.start();
-      if (outcome.checkGoal) void this.validateSet();
+      if (outcome.checkGoal) await this.validateSet();
     }
   }
 
@@ -235,11 +249,18 @@ export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
       ],
     });
     await alert.present();
+    await alert.onDidDismiss();
   }
 
-  /** Moves on to the next exercise half a second later; the rest timer keeps running. */
+  /**
+   * Moves on to the next exercise half a second later; the rest timer keeps running. Steps
+   * taken meanwhile count, but it never goes past the last exercise.
+   */
   private advance(): void {
-    setTimeout(() => (this.exerciseIndex += 1), ADVANCE_MS);
+    setTimeout(
+      () => (this.exerciseIndex = stepExercise(this.exerciseIndex, 1, this.exerciseCount)),
+      ADVANCE_MS,
+    );
   }
 
   async completeWorkout(): Promise<void> {
@@ -250,13 +271,14 @@ export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
     const alert = await this.alerts.create({
       header: 'Workout Complete',
       message: "You've finished your workout. Great job!",
-      buttons: [
-        { text: this.translate.instant('OK'), handler: () => void this.nav.setRoot(paths.history) },
-      ],
+      buttons: [{ text: this.translate.instant('OK'), role: 'history' }],
     });
     await alert.present();
+    const { role } = await alert.onDidDismiss();
+    if (role === 'history') await this.nav.setRoot(paths.history);
   }
 
+  @once
   async setOptions(setIndex: number, sliding: IonItemSliding): Promise<void> {
     await sliding.close();
     const set = this.progress.exercises[this.exerciseIndex].setScore[setIndex];
@@ -288,19 +310,21 @@ export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
       ],
     });
     await alert.present();
+    await alert.onDidDismiss();
   }
 
   previous(): void {
-    this.exerciseIndex -= 1;
+    this.exerciseIndex = stepExercise(this.exerciseIndex, -1, this.exerciseCount);
   }
 
   next(): void {
-    this.exerciseIndex += 1;
+    this.exerciseIndex = stepExercise(this.exerciseIndex, 1, this.exerciseCount);
   }
 
-  calculator(): void {
+  @once
+  async calculator(): Promise<void> {
     const sets = this.progress.exercises[this.exerciseIndex]?.setScore ?? [];
-    void this.nav.push(paths.plateCalculator, {
+    await this.nav.push(paths.plateCalculator, {
       weights: sets.map((set) => set.weight),
       reps: sets.map((set) => set.reps),
       cycleIndex: this.cycleIndex(),
@@ -309,6 +333,7 @@ export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
     });
   }
 
+  @once
   async more(event: Event): Promise<void> {
     const popover = await this.popovers.create({
       component: WorkoutOptionsPopover,
@@ -320,8 +345,10 @@ export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
       },
     });
     await popover.present();
+    await popover.onDidDismiss();
   }
 
+  @once
   async learnMore(): Promise<void> {
     const alert = await this.alerts.create({
       header: this.translate.instant('Workout'),
@@ -329,19 +356,14 @@ export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
       message:
         'Complete the sets in order. Rest in-between sets. Use the plate calculator to load your bar.',
       buttons: [
-        {
-          text: this.translate.instant('Exercise Help'),
-          handler: () => {
-            const details = this.trainingDay.exercises[this.exerciseIndex]?.details;
-            void alert
-              .onDidDismiss()
-              .then(() => this.nav.push(paths.exerciseDetails, { exercise: details }));
-          },
-        },
+        { text: this.translate.instant('Exercise Help'), role: 'details' },
         { text: this.translate.instant('OK'), role: 'cancel' },
       ],
     });
     await alert.present();
+    const details = this.trainingDay.exercises[this.exerciseIndex]?.details;
+    const { role } = await alert.onDidDismiss();
+    if (role === 'details') await this.nav.push(paths.exerciseDetails, { exercise: details });
   }
 
   dismissSwipeTip(): void {

@@ -1,0 +1,100 @@
+import { isRecord } from './records';
+
+/** The app-internal key beside a list key that holds its elements saved since its last whole write. */
+export function pendingKey(key: string): string {
+  return `${key}_pending`;
+}
+
+export function isPendingKey(key: string): boolean {
+  return key.endsWith('_pending');
+}
+
+/** Fields an element keeps for life; an entry only lands on an element that still has them. */
+function identity(value: unknown): string {
+  return isRecord(value) ? JSON.stringify([value['programId'], value['weeks']]) : typeof value;
+}
+
+/**
+ * Elements of one stored list written since the list's last whole write. Saving one
+ * element costs that element, not the list: the entry goes to its own small key at once,
+ * and the list is written whole later. Readers see the list with the entries applied.
+ */
+export class ListJournal {
+  /** The JSON text of each element written, by its position in the list. */
+  private texts = new Map<number, string>();
+  private length = 0;
+  /** Counts journal writes, so a whole write that started earlier never drops a later entry. */
+  sequence = 0;
+  private staged?: { texts: Map<number, string>; length: number };
+
+  constructor(readonly key: string) {}
+
+  get pending(): boolean {
+    return this.texts.size > 0;
+  }
+
+  /** The journal as stored; false when the text cannot be read as one. */
+  restore(text: string): boolean {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      return false;
+    }
+    if (!isRecord(parsed) || typeof parsed['length'] !== 'number') return false;
+    if (!Array.isArray(parsed['items'])) return false;
+    this.texts.clear();
+    this.length = parsed['length'];
+    for (const item of parsed['items']) {
+      if (!isRecord(item) || !Number.isInteger(item['index'])) return false;
+      this.texts.set(item['index'] as number, JSON.stringify(item['value']) ?? 'null');
+    }
+    return true;
+  }
+
+  /**
+   * The journal text with the given elements of `list` written anew; the others stay as
+   * they were. Undefined when entries for a list of another length are still pending.
+   */
+  textWith(list: readonly unknown[], indexes: readonly number[]): string | undefined {
+    if (this.pending && this.length !== list.length) return undefined;
+    const texts = new Map(this.texts);
+    for (const index of indexes) texts.set(index, JSON.stringify(list[index]) ?? 'null');
+    const items = [...texts].map(([index, text]) => `{"index":${index},"value":${text}}`);
+    this.staged = { texts, length: list.length };
+    return `{"length":${list.length},"items":[${items.join(',')}]}`;
+  }
+
+  /** Takes the text last built by `textWith` as written. */
+  committed(): void {
+    if (!this.staged) return;
+    this.texts = this.staged.texts;
+    this.length = this.staged.length;
+    this.staged = undefined;
+    this.sequence++;
+  }
+
+  clear(): void {
+    this.texts.clear();
+    this.length = 0;
+    this.staged = undefined;
+    this.sequence++;
+  }
+
+  /**
+   * The stored list with the entries applied, or undefined when they do not belong to it
+   * (its whole write landed and the entries outlived it): the list then stands as stored.
+   */
+  applyTo(list: unknown): unknown[] | undefined {
+    if (!Array.isArray(list) || list.length !== this.length) return undefined;
+    const values = new Map<number, unknown>();
+    for (const [index, text] of this.texts) {
+      const value: unknown = JSON.parse(text);
+      if (index >= list.length || identity(list[index]) !== identity(value)) return undefined;
+      values.set(index, value);
+    }
+    const applied = [...list];
+    for (const [index, value] of values) applied[index] = value;
+    return applied;
+  }
+}
