@@ -64,3 +64,15 @@ export function shouldRemind(
   const waitedSince = dayjs(now).startOf('day').subtract(REMINDER_AFTER_DAYS, 'day');
   return !dayjs(oldest).isAfter(waitedSince);
 }
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** After a backup to a file: every day so far is held, and "Later" no longer matters. */
+export function afterBackup(state: ReminderState, now: number): ReminderState {
+  return { off: state.off, lastBackup: now };
+}
+
+/** "Later": quiet for a week. */
+export function snoozed(state: ReminderState, now: number): ReminderState {
+  return { ...state, quietUntil: now + SNOOZE_DAYS * DAY_MS };
+}

@@ -27,6 +27,7 @@ import {
 import { paths } from '../../app.routes';
 import { AppProvider } from '../../engine/app-provider';
 import { AppUpdate } from '../../services/app-update';
+import { BackupReminder } from '../../services/backup-reminder';
 import { Core } from '../../services/core.service';
 import { FirebaseSync } from '../../services/firebase-sync';
 import { PageLanguage } from '../../services/page-language';
@@ -88,6 +89,7 @@ export class AppShell {
   private readonly storageWarning = inject(StorageWarning);
   private readonly pageLanguage = inject(PageLanguage);
   private readonly recovery = inject(StoreRecovery);
+  private readonly backupReminder = inject(BackupReminder);
   readonly nav = inject(Navigation);
   // Watches for new versions from the first screen on.
   readonly appUpdate = inject(AppUpdate);
@@ -120,6 +122,7 @@ export class AppShell {
     this.storageWarning.start();
     this.pageLanguage.start();
     this.recovery.start();
+    this.backupReminder.start();
     // An unreadable flag is no sign of old data; the legacy screen would offer to erase it all.
     const rewrite = this.database.getObject('rewrite');
     const rewriteUnreadable = this.database.unreadable.some((entry) => entry.key === 'rewrite');

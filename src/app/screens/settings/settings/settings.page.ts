@@ -1,4 +1,5 @@
 import { Component, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -15,25 +16,41 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
+  arrowUndoOutline,
   calculatorOutline,
   cloudUploadOutline,
+  downloadOutline,
+  folderOpenOutline,
   languageOutline,
+  notificationsOutline,
   refreshOutline,
   sunnyOutline,
 } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
 import { paths } from '../../../app.routes';
 import { Navigation } from '../../../core/navigation';
 import { PageEvents } from '../../../core/page-events';
 import { AppProvider } from '../../../engine/app-provider';
+import { BackupError, ReadBackup, backupErrorMessage } from '../../../engine/backup';
+import { AddOutcome, Backups, ReplaceOutcome } from '../../../services/backup';
 import { Core } from '../../../services/core.service';
 import { DeviceControls } from '../../../services/device/device-controls';
 import { UnitChoice } from './unit-choice';
 import { once } from '../../../core/once';
+import { shownTime } from './backup-dates';
+import type { RestoreChoice } from './restore.modal';
 
-/** Units, keep-screen-on, and the way to backup, plate setup, language and reset. */
+const REPLACE_FAILURES: Record<Exclude<ReplaceOutcome, { ok: true }>['reason'], string> = {
+  storeUnread: 'RESTORE_E_STORE_UNREAD',
+  notKept: 'RESTORE_E_NOT_KEPT',
+  notSaved: 'RESTORE_E_NOT_SAVED',
+};
+
+/** Units, keep-screen-on, the way to backup, plate setup, language and reset, and backup files. */
 @Component({
   selector: 'app-settings',
   templateUrl: './settings.page.html',
@@ -65,6 +82,14 @@ export class SettingsPage {
   private readonly nav = inject(Navigation);
   private readonly device = inject(DeviceControls);
   private readonly units = new UnitChoice(this.app);
+  private readonly backups = inject(Backups);
+  private readonly alerts = inject(AlertController);
+  private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
+
+  /** When the automatic backup was kept, shown; undefined when there is none. */
+  automaticDate?: string;
+  reminderOff = false;
 
   constructor() {
     addIcons({
@@ -73,11 +98,16 @@ export class SettingsPage {
       sunnyOutline,
       languageOutline,
       refreshOutline,
+      downloadOutline,
+      folderOpenOutline,
+      arrowUndoOutline,
+      notificationsOutline,
     });
   }
 
   ionViewWillEnter(): void {
     this.events.pageLoad('Settings');
+    this.readBackupState();
   }
 
   unitChange(units: string): void {
@@ -112,5 +142,110 @@ export class SettingsPage {
 
   toggleWakeLock(): void {
     void this.device.keepAwake(this.app.settings.keepScreenOn === true);
+  }
+
+  @once
+  async backUpToFile(): Promise<void> {
+    await this.backups.backUpToFile(this.translate.instant('BACKUP_TO_FILE'));
+  }
+
+  pickFile(picker: HTMLInputElement): void {
+    picker.click();
+  }
+
+  /** The same file can be picked again after a refusal, so the choice is cleared at once. */
+  filePicked(picker: HTMLInputElement): void {
+    const file = picker.files?.[0];
+    picker.value = '';
+    if (file) void this.restoreFile(file);
+  }
+
+  @once
+  async restoreFile(file: File): Promise<void> {
+    const reading = await this.backups.readFile(file);
+    if (!reading.ok) {
+      await this.tellRefused(reading.error);
+      return;
+    }
+    const backup = reading.backup;
+    const choice = await this.choose(backup, file.name, false);
+    if (choice === 'replace') await this.replace(backup, true);
+    if (choice === 'add') await this.tellAdded(this.backups.add(backup));
+  }
+
+  @once
+  async restoreAutomatic(): Promise<void> {
+    const backup = this.backups.automaticBackup();
+    if (!backup) {
+      await this.tell('BACKUP_E_TITLE', ['BACKUP_E_DAMAGED', 'BACKUP_E_NOTHING_CHANGED']);
+      return;
+    }
+    if ((await this.choose(backup, '', true)) === 'replace') await this.replace(backup, false);
+  }
+
+  reminderChange(on: boolean): void {
+    this.reminderOff = !on;
+    this.backups.setReminderOff(!on);
+  }
+
+  private readBackupState(): void {
+    const time = this.backups.automaticBackupTime();
+    const language = this.translate.getCurrentLang() ?? 'en';
+    this.automaticDate = time ? shownTime(time, language) : time;
+    this.reminderOff = this.backups.reminder().off;
+  }
+
+  private async choose(
+    backup: ReadBackup,
+    fileName: string,
+    automatic: boolean,
+  ): Promise<RestoreChoice | undefined> {
+    const { RestoreModal } = await import('./restore.modal');
+    const modal = await this.modals.create({
+      component: RestoreModal,
+      componentProps: {
+        summary: backup.summary,
+        createdAt: backup.file.createdAt,
+        fileName,
+        automatic,
+        addable: automatic ? { programs: 0, cycles: 0 } : this.backups.addPreview(backup),
+      },
+    });
+    await modal.present();
+    const { role } = await modal.onDidDismiss();
+    return role === 'replace' || role === 'add' ? role : undefined;
+  }
+
+  private async replace(backup: ReadBackup, fromFile: boolean): Promise<void> {
+    const outcome = await this.backups.replace(backup, fromFile);
+    this.readBackupState();
+    if (outcome.ok) await this.tell('RESTORE_DONE', ['RESTORE_DONE_M']);
+    else await this.tell('RESTORE_FAILED', [REPLACE_FAILURES[outcome.reason]]);
+  }
+
+  private async tellAdded(outcome: AddOutcome): Promise<void> {
+    const counts = { programs: outcome.programs, cycles: outcome.cycles };
+    if (outcome.ok) await this.tell('RESTORE_DONE', ['RESTORE_ADDED_M'], counts);
+    else await this.tell('RESTORE_FAILED', ['RESTORE_E_NOT_SAVED_ADD']);
+  }
+
+  private async tellRefused(error: BackupError): Promise<void> {
+    const { key, params } = backupErrorMessage(error);
+    await this.tell('BACKUP_E_TITLE', [key, 'BACKUP_E_NOTHING_CHANGED'], params);
+  }
+
+  /** One dialog of translated texts; the message is its parts in order. */
+  private async tell(header: string, parts: string[], params?: object): Promise<void> {
+    const texts = await Promise.all(
+      [header, ...parts].map((key) => firstValueFrom(this.translate.get(key, params))),
+    );
+    const alert = await this.alerts.create({
+      header: texts[0],
+      message: texts.slice(1).join(' '),
+      cssClass: 'backup-result',
+      buttons: [this.translate.instant('OK')],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
   }
 }
