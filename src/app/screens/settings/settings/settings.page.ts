@@ -40,7 +40,7 @@ import { AddOutcome, Backups, ReplaceOutcome } from '../../../services/backup';
 import { Core } from '../../../services/core.service';
 import { DeviceControls } from '../../../services/device/device-controls';
 import { UnitChoice } from './unit-choice';
-import { once } from '../../../core/once';
+import { isBusy, once } from '../../../core/once';
 import { shownTime } from './backup-dates';
 import type { RestoreChoice } from './restore.modal';
 
@@ -149,8 +149,9 @@ export class SettingsPage {
     await this.backups.backUpToFile(this.translate.instant('BACKUP_TO_FILE'));
   }
 
+  /** Not while a restore is still under way: the file picked would be dropped. */
   pickFile(picker: HTMLInputElement): void {
-    picker.click();
+    if (!isBusy(this)) picker.click();
   }
 
   /** The same file can be picked again after a refusal, so the choice is cleared at once. */
