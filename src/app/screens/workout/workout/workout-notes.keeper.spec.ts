@@ -4,6 +4,7 @@ import { Router, provideRouter } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Database } from '../../../core/database';
 import { Cycle } from '../../../core/records';
 import { AppProvider } from '../../../engine/app-provider';
 import { configureApp } from '../../../testing/test-bed';
@@ -22,14 +23,15 @@ function cycleWithNotes(notes: string): Cycle {
 
 function setUp() {
   const stored = [cycleWithNotes(''), cycleWithNotes('')];
-  const { backend } = configureApp({ init: 'true', rewrite: 'true', logs: JSON.stringify(stored) });
+  configureApp({ init: 'true', rewrite: 'true', logs: JSON.stringify(stored) });
   TestBed.configureTestingModule({
     providers: [provideIonicAngular(), provideRouter([{ path: '**', component: Blank }])],
   });
   const app = TestBed.inject(AppProvider);
   const keeper = TestBed.inject(WorkoutNotesKeeper);
+  // Read as the next start reads it: the list with the cycles saved one by one beside it.
   const storedNotes = () =>
-    (JSON.parse(backend.getItem('logs')!) as Cycle[]).map((c) => c.progress[0][0].day.notes);
+    (TestBed.inject(Database).getObject('logs') as Cycle[]).map((c) => c.progress[0][0].day.notes);
   const type = (cycleIndex: number, text: string) => {
     app.logs[cycleIndex].progress[0][0].day.notes = text;
     keeper.typed(app.logs[cycleIndex]);
