@@ -4,13 +4,14 @@ import {
   cycleOf,
   dataKeys,
   downloadBackup,
+  openSettings,
   pickBackup,
   restoreModal,
   screenshot,
   startWithLogs,
   summaryValue,
 } from './support/backup';
-import { alertDialog, openFromMenu, tapRow } from './support/settings';
+import { alertDialog, tapRow } from './support/settings';
 import { finishIntro } from './support/workout';
 
 /** Two cycles with three completed days; the reminder is off so it does not cross the journey. */
@@ -37,7 +38,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       page,
     }) => {
       await startWithLogs(page, trained.logs, trained.extra);
-      await openFromMenu(page, 'Settings');
+      await openSettings(page);
       const card = topPage(page).locator('ion-card.backup-file');
       // After every entry the settings had before.
       await expect(topPage(page).locator('ion-card').last()).toHaveClass(/backup-file/);
@@ -66,7 +67,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await alertDialog(page).getByRole('button', { name: 'OK' }).click();
       await expect(page).toHaveURL(/\/intro$/);
       await finishIntro(page);
-      await openFromMenu(page, 'Settings');
+      await openSettings(page);
       const wiped = await storedKeys(page);
       expect(JSON.parse(wiped['logs'])).toEqual([]);
 
@@ -97,7 +98,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       });
 
       // What was here before the restore comes back from the automatic backup.
-      await openFromMenu(page, 'Settings');
+      await openSettings(page);
       await tapRow(page, 'Restore the automatic backup');
       await expect(restoreModal(page).locator('ion-title')).toHaveText('Automatic Backup');
       await expect(summaryValue(page, 'Cycles')).toHaveText('0');
@@ -109,7 +110,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
     test('a restore can add only what is missing', async ({ page }) => {
       await startWithLogs(page, trained.logs, trained.extra);
-      await openFromMenu(page, 'Settings');
+      await openSettings(page);
       const file = await downloadBackup(page);
 
       // Another device: one cycle of its own and one the file also has.
@@ -121,7 +122,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         ],
         { backupReminder: '{"off":true}' },
       );
-      await openFromMenu(page, 'Settings');
+      await openSettings(page);
       await pickBackup(page, file.name, file.text);
       await expect(restoreModal(page)).toContainText('(cycles: 1, programs: 0)');
       await restoreModal(page).getByRole('button', { name: 'Add what is not here' }).click();
@@ -150,7 +151,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       page,
     }) => {
       await startWithLogs(page, trained.logs, trained.extra);
-      await openFromMenu(page, 'Settings');
+      await openSettings(page);
       const file = await downloadBackup(page);
       const before = await storedKeys(page);
 
@@ -185,9 +186,21 @@ test.describe('the reminder', () => {
   const oldDays = (programs: Parameters<typeof cycleOf>[0][]) => [
     cycleOf(programs[0], `${daysAgo(12)}T09:00:00+00:00`, [daysAgo(12), daysAgo(10)]),
   ];
+  // The days were first seen on this device 8 days ago.
+  const seenBefore = {
+    backupReminder: JSON.stringify({ unsavedSince: Date.now() - 8 * 24 * 60 * 60 * 1000 }),
+  };
+
+  test('first only notes days that arrive already old', async ({ page }) => {
+    await startWithLogs(page, oldDays);
+    const unsavedSince = async () =>
+      JSON.parse((await storedKeys(page))['backupReminder'] ?? '{}').unsavedSince ?? 0;
+    await expect.poll(unsavedSince, { timeout: 10_000 }).toBeGreaterThan(Date.now() - 60_000);
+    await expect(alertDialog(page)).toHaveCount(0);
+  });
 
   test('asks once days wait outside a backup, backs up on "Back up now"', async ({ page }) => {
-    await startWithLogs(page, oldDays);
+    await startWithLogs(page, oldDays, seenBefore);
     const alert = alertDialog(page);
     await expect(alert.locator('.alert-title')).toHaveText('Back Up Your Training?', {
       timeout: 10_000,
@@ -209,7 +222,7 @@ test.describe('the reminder', () => {
 
   test('"Later" waits, and the setting turns it off (dark)', async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'dark' });
-    await startWithLogs(page, oldDays);
+    await startWithLogs(page, oldDays, seenBefore);
     const alert = alertDialog(page);
     await expect(alert.getByRole('button', { name: 'Later' })).toBeVisible({ timeout: 10_000 });
     await screenshot(page, 'reminder-dark');
@@ -218,11 +231,11 @@ test.describe('the reminder', () => {
       JSON.parse((await storedKeys(page))['backupReminder'] ?? '{}').quietUntil ?? 0;
     await expect.poll(quietUntil).toBeGreaterThan(Date.now() + 6 * 24 * 60 * 60 * 1000);
 
-    await openFromMenu(page, 'Settings');
-    const toggle = topPage(page).locator('ion-toggle.backup-reminder');
-    await expect(toggle).toHaveClass(/toggle-checked/);
-    await toggle.click();
-    await expect(toggle).not.toHaveClass(/toggle-checked/);
+    await openSettings(page);
+    const setting = topPage(page).locator('ion-checkbox.backup-reminder');
+    await expect(setting).toHaveClass(/checkbox-checked/);
+    await setting.click();
+    await expect(setting).not.toHaveClass(/checkbox-checked/);
     expect(JSON.parse((await storedKeys(page))['backupReminder']).off).toBe(true);
 
     // Off stays off once "Later" has run out.
@@ -242,7 +255,10 @@ test('the reminder leaves a signed-in lifter alone', async ({ page }) => {
   await startWithLogs(
     page,
     (programs) => [cycleOf(programs[0], '2024-01-01T09:00:00+00:00', ['2024-01-01'])],
-    { authData: JSON.stringify({ authenticated: true, email: 'lifter@example.com' }) },
+    {
+      authData: JSON.stringify({ authenticated: true, email: 'lifter@example.com' }),
+      backupReminder: JSON.stringify({ unsavedSince: Date.parse('2024-01-01') }),
+    },
   );
   await page.waitForTimeout(5500);
   await expect(alertDialog(page).filter({ hasText: 'Back Up Your Training?' })).toHaveCount(0);

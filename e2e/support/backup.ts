@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { Page, expect, test } from '@playwright/test';
 import { freshStart, startWith, storedKeys, topPage } from './app';
 import { settled } from './bad-input';
-import { tapRow } from './settings';
+import { openFromMenu, tapRow } from './settings';
 
 interface Program {
   id: number;
@@ -56,6 +56,12 @@ export async function startWithLogs(
     ...extra,
   });
   await expect(topPage(page).locator('ion-title')).toHaveText('Ironvale');
+}
+
+/** Opens the settings from the side menu, once the menu has closed (it takes taps meanwhile). */
+export async function openSettings(page: Page): Promise<void> {
+  await openFromMenu(page, 'Settings');
+  await expect(page.locator('ion-menu')).toBeHidden();
 }
 
 /** Taps "Back up to file" and returns the downloaded file's name and text. */

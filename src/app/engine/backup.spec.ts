@@ -20,6 +20,7 @@ import {
 } from './backup';
 import {
   afterBackup,
+  observed,
   oldestUnsavedDay,
   readReminderState,
   shouldRemind,
@@ -339,6 +340,9 @@ describe('backup reminder', () => {
   const day = (text: string) => new Date(`${text}T12:00:00`).getTime();
   const logs = [cycle(builtinPrograms()[0], '2024-05-01T08:00:00Z', ['2024-05-02', '2024-05-09'])];
 
+  // First seen here on the day of the first completed day, unless a case says otherwise.
+  const seen = { unsavedSince: day('2024-05-02') };
+
   it.each([
     ['never backed up, a day 7 days old', {}, '2024-05-09', false, true],
     ['never backed up, the oldest day 6 days old', {}, '2024-05-08', false, false],
@@ -347,26 +351,52 @@ describe('backup reminder', () => {
     ['backed up after the last day', { lastBackup: day('2024-05-09') }, '2024-06-01', false, false],
     [
       'backed up between the days, the newer one 7 days old',
-      { lastBackup: day('2024-05-05') },
+      { lastBackup: day('2024-05-05'), unsavedSince: day('2024-05-09') },
       '2024-05-16',
       false,
       true,
     ],
     [
       'backed up between the days, the newer one 6 days old',
-      { lastBackup: day('2024-05-05') },
+      { lastBackup: day('2024-05-05'), unsavedSince: day('2024-05-09') },
       '2024-05-15',
       false,
       false,
     ],
     ['after "Later"', { quietUntil: day('2024-06-02') }, '2024-06-01', false, false],
     ['after "Later" ran out', { quietUntil: day('2024-06-01') }, '2024-06-02', false, true],
+    [
+      'old days first seen here 6 days ago',
+      { unsavedSince: day('2024-05-26') },
+      '2024-06-01',
+      false,
+      false,
+    ],
+    [
+      'old days first seen here 7 days ago',
+      { unsavedSince: day('2024-05-25') },
+      '2024-06-01',
+      false,
+      true,
+    ],
+    ['old days never seen here before', { unsavedSince: undefined }, '2024-06-01', false, false],
   ])('%s', (_name, state, today, signedIn, expected) => {
-    expect(shouldRemind(readReminderState(state), logs, signedIn, day(today))).toBe(expected);
+    const read = readReminderState({ ...seen, ...state });
+    expect(shouldRemind(read, logs, signedIn, day(today))).toBe(expected);
+  });
+
+  it('notes when unsaved days are first seen, and forgets it once they are saved', () => {
+    const first = observed(readReminderState({}), logs, day('2024-06-01'));
+    expect(first.unsavedSince).toBe(day('2024-06-01'));
+    expect(observed(first, logs, day('2024-06-05'))).toBe(first);
+    const backedUp = afterBackup(first, day('2024-06-05'));
+    expect(observed(backedUp, logs, day('2024-06-06'))).toEqual(backedUp);
+    expect(observed({ ...backedUp, unsavedSince: 1 }, logs, day('2024-06-06'))).toEqual(backedUp);
+    expect(observed(readReminderState({}), [], day('2024-06-01')).unsavedSince).toBeUndefined();
   });
 
   it('is quiet for a week after "Later", and a backup ends the wait', () => {
-    const state = snoozed(readReminderState({}), day('2024-06-01'));
+    const state = snoozed(readReminderState(seen), day('2024-06-01'));
     expect(shouldRemind(state, logs, false, day('2024-06-07'))).toBe(false);
     expect(shouldRemind(state, logs, false, day('2024-06-08'))).toBe(true);
     const backedUp = afterBackup({ ...state, off: false }, day('2024-06-02'));

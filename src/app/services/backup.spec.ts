@@ -246,9 +246,14 @@ describe('Backups', () => {
     expect(Object.keys(JSON.parse(text).data)).not.toContain(BACKUP_STATE_KEY);
   });
 
-  it('reminds only lifters who are not signed in, and not once turned off', () => {
+  it('reminds a week after unsaved days were first seen, only lifters not signed in', () => {
     const d = trainedDevice();
-    d.app.now = () => new Date(2024, 5, 3, 9).getTime();
+    const firstSeen = new Date(2024, 5, 3, 9).getTime();
+    d.app.now = () => firstSeen;
+    // Days that arrive already old are first only noted.
+    expect(d.backups.reminderDue()).toBe(false);
+    expect(d.backups.reminder().unsavedSince).toBe(firstSeen);
+    d.app.now = () => firstSeen + 7 * 24 * 60 * 60 * 1000;
     expect(d.backups.reminderDue()).toBe(true);
     d.backups.setReminderOff(true);
     expect(d.backups.reminderDue()).toBe(false);

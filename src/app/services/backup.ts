@@ -19,6 +19,7 @@ import {
 import {
   ReminderState,
   afterBackup,
+  observed,
   readReminderState,
   shouldRemind,
   snoozed,
@@ -188,9 +189,13 @@ export class Backups {
     this.saveReminder(snoozed(this.reminder(), this.app.now()));
   }
 
+  /** Also notes when unsaved days were first seen, which the wait counts from. */
   reminderDue(): boolean {
-    const signedIn = this.core.authData.authenticated === true;
-    return shouldRemind(this.reminder(), this.app.logs, signedIn, this.app.now());
+    const now = this.app.now();
+    const state = this.reminder();
+    const seen = observed(state, this.app.logs, now);
+    if (seen !== state) this.saveReminder(seen);
+    return shouldRemind(seen, this.app.logs, this.core.authData.authenticated === true, now);
   }
 
   /** Keys the restored data does not have leave the cloud record too, so it equals this device. */

@@ -4,6 +4,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -72,6 +73,7 @@ const REPLACE_FAILURES: Record<Exclude<ReplaceOutcome, { ok: true }>['reason'], 
     IonRadioGroup,
     IonRadio,
     IonToggle,
+    IonCheckbox,
     TranslatePipe,
   ],
 })
