@@ -36,7 +36,10 @@ export class BackupReminder {
   private async check(tries: number): Promise<void> {
     if (!this.backups.reminderDue()) return;
     // One dialog at a time: the reminder is never the reason another prompt is missed.
-    if (document.querySelector('ion-alert, ion-modal, ion-popover, ion-action-sheet')) {
+    const open = ['ion-alert', 'ion-modal', 'ion-popover', 'ion-action-sheet']
+      .map((tag) => `${tag}:not(.overlay-hidden)`)
+      .join(', ');
+    if (document.querySelector(open)) {
       if (tries > 0) this.later(tries - 1);
       return;
     }
