@@ -1,5 +1,6 @@
 import { BrowserContext, Page, expect, test } from '@playwright/test';
 import { QUIET_PAGE, activeTitle, freshStart } from './support/app';
+import { settled } from './support/bad-input';
 import { enterInitialWeights, finishIntro, setRows, startCycle, topPage } from './support/workout';
 
 const TRIES = 24;
@@ -90,6 +91,8 @@ async function openWorkout(context: BrowserContext): Promise<Page> {
   await topPage(tab).getByText('Week 1', { exact: true }).click();
   await topPage(tab).getByRole('button', { name: 'Start Workout' }).first().click();
   await expect(setRows(tab).first()).toContainText('Set 1: 100 lb x 5 reps');
+  // A tap while the screen still slides in counts as the second tap of "Start Workout".
+  await settled(tab);
   return tab;
 }
 

@@ -1,5 +1,5 @@
 import { BrowserContext, Page, expect, test } from '@playwright/test';
-import { activeTitle } from './support/app';
+import { activeTitle, historyFolded } from './support/app';
 import { startPastIntro } from './support/settings';
 import { enterInitialWeights, startCycle, topPage } from './support/workout';
 
@@ -10,6 +10,7 @@ function notesBox(page: Page) {
 }
 
 async function storedNotes(page: Page): Promise<string> {
+  await historyFolded(page);
   return page.evaluate(() => JSON.parse(localStorage.getItem('logs')!)[0].progress[0][0].day.notes);
 }
 
@@ -26,13 +27,15 @@ async function typeNotes(page: Page): Promise<void> {
   await expect(activeTitle(page)).toHaveText('Exercise 1/3');
   await topPage(page).getByRole('button', { name: 'Workout options' }).click();
   await page.locator('ion-popover').getByText('Workout Notes').click();
+  // Nothing saved earlier is still on its way into the history, so typing alone stores nothing.
+  await historyFolded(page);
   const box = notesBox(page);
   await box.fill(NOTES);
   expect(await storedNotes(page)).toBe('');
 }
 
 /** The notes box shows the stored text again after the app is opened anew. */
-async function reopenShowsNotes(context: BrowserContext): Promise<void> {
+async function reopenShowsNotes(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   await page.goto('/');
   await expect(activeTitle(page)).toHaveText('Ironvale');
@@ -42,6 +45,7 @@ async function reopenShowsNotes(context: BrowserContext): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Workout options' }).click();
   await page.locator('ion-popover').getByText('Workout Notes').click();
   await expect(notesBox(page)).toHaveValue(NOTES);
+  return page;
 }
 
 const ways: { way: string; leave: (page: Page) => Promise<void>; closesApp?: boolean }[] = [
@@ -92,10 +96,14 @@ test.describe('notes typed and not saved are kept however the lifter leaves', ()
     test(way, async ({ page, context }) => {
       await typeNotes(page);
       await leave(page);
-      const reader = page.isClosed() ? await context.newPage() : page;
-      if (page.isClosed()) await reader.goto('/assets/i18n/en.json');
-      await expect.poll(() => storedNotes(reader)).toBe(NOTES);
-      if (closesApp) await reopenShowsNotes(context);
+      if (!closesApp) {
+        await expect.poll(() => storedNotes(page)).toBe(NOTES);
+        return;
+      }
+      // One tab holds the store at a time: the reloaded one lets go when it closes.
+      if (!page.isClosed()) await page.close();
+      const reopened = await reopenShowsNotes(context);
+      await expect.poll(() => storedNotes(reopened)).toBe(NOTES);
     });
   }
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { activeTitle, freshStart } from './support/app';
+import { activeTitle, freshStart, historyFolded } from './support/app';
 import { enterInitialWeights, finishIntro, setRows, startCycle, topPage } from './support/workout';
 
 test('once loaded, the app starts and logs a workout with the network cut', async ({
@@ -31,6 +31,7 @@ test('once loaded, the app starts and logs a workout with the network cut', asyn
   await expect(setRows(page).first()).toContainText('Set 1: 100 lb x 5 reps');
   await setRows(page).first().click();
   await expect(page.locator('ion-footer')).toContainText('Rest Timer');
+  await historyFolded(page);
   const logs = await page.evaluate(() => JSON.parse(localStorage.getItem('logs')!));
   expect(logs[0].progress[0][0].exercises[0].setScore[0].completed).toBe(true);
 

@@ -1,9 +1,11 @@
 import { Page, expect, test } from '@playwright/test';
-import { activeTitle, freshStart } from './support/app';
+import { activeTitle, freshStart, historyFolded } from './support/app';
 import { enterInitialWeights, finishIntro, setRows, startCycle, topPage } from './support/workout';
 
 /** Fills localStorage with a filler key until fewer than `room` characters are left. */
 async function fillBrowserStore(page: Page, room: number): Promise<void> {
+  // Cycles saved one by one take room of their own until they are folded in.
+  await historyFolded(page);
   await page.evaluate((left) => {
     let low = 0;
     let high = 6_000_000;
@@ -45,8 +47,15 @@ test('a history too large for the browser store moves on and survives a reload',
   await openFirstWorkout(page);
   await setRows(page).first().click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
+  // Notes make the history longer than the room left, whatever the tap changed in it.
+  await topPage(page).getByRole('button', { name: 'Workout options' }).click();
+  await page.locator('ion-popover').getByText('Workout Notes').click();
+  await page.locator('app-workout-notes textarea').fill('Belt on. '.repeat(20));
+  await page.locator('app-workout-notes').getByRole('button', { name: 'Save' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('logs')), { timeout: 5000 })
+    // The whole history is written again once the taps pause.
+    .poll(() => page.evaluate(() => localStorage.getItem('logs')), { timeout: 15_000 })
     .toBeNull();
 
   await page.reload();
@@ -57,16 +66,25 @@ test('a history too large for the browser store moves on and survives a reload',
 
 test('a refused write keeps what was stored and tells the lifter', async ({ page }) => {
   await startedCycle(page);
-  await fillBrowserStore(page, 10);
-  // The device is full everywhere: the overflow store refuses too.
+  // The device fills up once the workout is open: the browser store and the overflow store
+  // both refuse, whatever the size of the write.
   await page.addInitScript(() => {
-    IDBObjectStore.prototype.put = function () {
-      throw new DOMException('The device is full', 'QuotaExceededError');
+    const full = () => (window as { deviceFull?: boolean }).deviceFull === true;
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (full()) throw new DOMException('The device is full', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    };
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (...args: Parameters<typeof put>) {
+      if (full()) throw new DOMException('The device is full', 'QuotaExceededError');
+      return put.apply(this, args);
     };
   });
   await page.reload();
-  const stored = await page.evaluate(() => localStorage.getItem('logs'));
   await openFirstWorkout(page);
+  const stored = await page.evaluate(() => localStorage.getItem('logs'));
+  await page.evaluate(() => ((window as { deviceFull?: boolean }).deviceFull = true));
   await setRows(page).first().click();
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('Storage Full');

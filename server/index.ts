@@ -26,6 +26,8 @@ export interface CloudServerOptions {
   dataFile?: string;
   /** Database rules to enforce; the app's database.rules.json by default. */
   rulesFile?: string;
+  /** Rules given as a parsed document instead of a file. */
+  rules?: unknown;
   /** Used in token claims only. */
   projectId?: string;
   log?: (line: string) => void;
@@ -40,6 +42,8 @@ export interface CloudServerOptions {
 export interface CloudServer {
   port: number;
   host: string;
+  /** Sets the value at `path` without asking the rules, telling every listener. */
+  writeAsAdmin(path: string, value: unknown): void;
   close(): Promise<void>;
 }
 
@@ -51,7 +55,10 @@ export function defaultRulesFile(): string {
 export async function startCloudServer(options: CloudServerOptions = {}): Promise<CloudServer> {
   const host = options.host ?? '127.0.0.1';
   const log = options.log ?? (() => {});
-  const rules = Rules.fromFile(options.rulesFile ?? defaultRulesFile(), log);
+  const rules =
+    options.rules === undefined
+      ? Rules.fromFile(options.rulesFile ?? defaultRulesFile(), log)
+      : Rules.fromJson(options.rules, log);
 
   let tree = new Tree();
   let tokenKey: Buffer | undefined;
@@ -116,6 +123,7 @@ export async function startCloudServer(options: CloudServerOptions = {}): Promis
   return {
     port: (server.address() as AddressInfo).port,
     host,
+    writeAsAdmin: (path, value) => realtime.writeAsAdmin(path, value),
     close() {
       closing ??= new Promise<void>((resolve) => {
         realtime.close();

@@ -4,9 +4,17 @@
 import { SignJWT } from 'jose';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startCloudServer } from './index';
-import { closeRawSockets, RawSocket, signedInSocket, signUp, useCloudServer } from './testing';
+import {
+  closeRawSockets,
+  RawSocket,
+  signedInSocket,
+  signUp,
+  useCloudServer,
+  appAccessRules,
+} from './testing';
 
-const cloud = useCloudServer();
+// Made-up members and values: the record's shapes are the rules tests' business.
+const cloud = useCloudServer({ rules: appAccessRules() });
 afterEach(() => closeRawSockets());
 
 const signedIn = () => signedInSocket(cloud.server.port);

@@ -1,9 +1,10 @@
 import { get, goOffline, onDisconnect, ref, serverTimestamp, set, update } from 'firebase/database';
 import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { describe, expect, it } from 'vitest';
-import { PASSWORD, Values, useCloudServer, type Client } from './testing';
+import { PASSWORD, Values, appAccessRules, useCloudServer, type Client } from './testing';
 
-const cloud = useCloudServer();
+// Made-up members and values: the record's shapes are the rules tests' business.
+const cloud = useCloudServer({ rules: appAccessRules() });
 
 const record = (client: Client, uid = client.uid) => ref(client.db, `users/${uid}`);
 

@@ -152,6 +152,14 @@ export class RealtimeDatabase {
     return true;
   }
 
+  /**
+   * Writes past the rules, as the service's admin access does: for data that no rules
+   * would let in today, such as a record written before they checked shapes.
+   */
+  writeAsAdmin(path: string, value: unknown): void {
+    this.commit([{ path: parsePath(path), value }]);
+  }
+
   /** Drops every client without running their onDisconnect writes: the server is stopping. */
   close(): void {
     for (const connection of this.connections) {
@@ -401,6 +409,9 @@ export class RealtimeDatabase {
     const paths = changes.map((change) => change.path);
     // A multi-path update is allowed only as a whole.
     if (!this.rules.allowsWrite(connection.auth, paths, this.tree.snapshot(), next)) {
+      // The client only hears "permission denied"; the developer sees where.
+      const where = paths.slice(0, 3).map(pathText);
+      this.log(`Rules refused a write to ${where.join(', ')}${paths.length > 3 ? ', …' : ''}`);
       return DENIED;
     }
     this.publish(changes, next);

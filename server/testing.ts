@@ -9,9 +9,15 @@ import {
   type Auth,
 } from 'firebase/auth';
 import { getDatabase, onValue, type Database, type Query } from 'firebase/database';
+import { readFileSync } from 'node:fs';
 import { WebSocket } from 'ws';
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
-import { startCloudServer, type CloudServer, type CloudServerOptions } from './index';
+import {
+  defaultRulesFile,
+  startCloudServer,
+  type CloudServer,
+  type CloudServerOptions,
+} from './index';
 
 export const PASSWORD = 'barbell-5x5';
 const WAIT_MS = 5000;
@@ -59,6 +65,22 @@ export function openClient(server: CloudServer): Client {
     },
   };
   return client;
+}
+
+/**
+ * The app's rules with every `.validate` left out: who may read and write stays as shipped,
+ * so tests of the protocol can write made-up members without meeting the record's shapes.
+ */
+export function appAccessRules(): unknown {
+  const drop = (node: unknown): unknown => {
+    if (typeof node !== 'object' || node === null) return node;
+    return Object.fromEntries(
+      Object.entries(node)
+        .filter(([key]) => key !== '.validate')
+        .map(([key, value]) => [key, drop(value)]),
+    );
+  };
+  return drop(JSON.parse(readFileSync(defaultRulesFile(), 'utf8')));
 }
 
 /** Starts a server for the file's tests and closes the clients each test opens. */

@@ -24,7 +24,27 @@ export async function startWith(page: Page, store: Record<string, string>): Prom
   await page.goto('/');
 }
 
+/**
+ * Waits until the app has folded the cycles it saved one by one back into `logs`, so the
+ * store reads as any reader of it (an older version, an export) sees it.
+ */
+export async function historyFolded(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          Array.from({ length: localStorage.length }, (_, i) => localStorage.key(i)).filter((key) =>
+            key?.endsWith('_pending'),
+          ),
+        ),
+      { timeout: 15_000, message: 'cycles saved one by one are folded into the history' },
+    )
+    .toEqual([]);
+}
+
+/** Every stored key as its text, once the history is whole in `logs`. */
 export async function storedKeys(page: Page): Promise<Record<string, string>> {
+  await historyFolded(page);
   return page.evaluate(() => {
     const entries: Record<string, string> = {};
     for (let i = 0; i < localStorage.length; i++) {

@@ -1,6 +1,17 @@
 import { Route, Routes } from '@angular/router';
 import { leaveGuard } from './core/leave-guard';
 
+/**
+ * A lift's name as one path segment. Every character the router reads as syntax is escaped,
+ * parentheses too, and spaces are kept: a trailing space makes another lift.
+ */
+function segment(text: string): string {
+  return encodeURIComponent(text).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+}
+
 /** Paths of the screens; positions travel as path parameters. */
 export const paths = {
   dashboard: '/dashboard',
@@ -8,6 +19,8 @@ export const paths = {
   exercises: '/exercises',
   profile: '/profile',
   history: '/history',
+  /** Records board and progress chart of the lift named exactly `name`. */
+  liftProgress: (name: string) => `/lift-progress/${segment(name)}`,
   oneRepMax: '/one-rep-max',
   settings: '/settings',
   help: '/help',
@@ -19,6 +32,8 @@ export const paths = {
   plateCalculator: '/plate-calculator',
   plateCalculatorSetup: '/plate-calculator/setup',
   exerciseDetails: '/exercise-details',
+  csvImport: '/settings/import-csv',
+  recentlyDeleted: '/settings/recently-deleted',
   weeks: (cycleIndex: number) => `/cycle/${cycleIndex}`,
   cycleOptions: (cycleIndex: number) => `/cycle/${cycleIndex}/options`,
   week: (cycleIndex: number, weekIndex: number) => `/cycle/${cycleIndex}/week/${weekIndex}`,
@@ -61,6 +76,11 @@ const screens: Routes = [
     path: 'history',
     loadComponent: () =>
       import('./screens/workout/lift-history/lift-history.page').then((m) => m.LiftHistoryPage),
+  },
+  {
+    path: 'lift-progress/:name',
+    loadComponent: () =>
+      import('./screens/workout/lift-progress/lift-progress.page').then((m) => m.LiftProgressPage),
   },
   {
     path: 'programs',
@@ -165,6 +185,18 @@ const screens: Routes = [
     path: 'legacy',
     loadComponent: () =>
       import('./screens/settings/legacy-data/legacy-data.page').then((m) => m.LegacyDataPage),
+  },
+  {
+    path: 'settings/import-csv',
+    loadComponent: () =>
+      import('./screens/settings/csv-import/csv-import.page').then((m) => m.CsvImportPage),
+  },
+  {
+    path: 'settings/recently-deleted',
+    loadComponent: () =>
+      import('./screens/settings/recently-deleted/recently-deleted.page').then(
+        (m) => m.RecentlyDeletedPage,
+      ),
   },
 ];
 

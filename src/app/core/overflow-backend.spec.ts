@@ -124,4 +124,44 @@ describe('OverflowBackend', () => {
     const backend = await OverflowBackend.open(storage, new MemoryStore());
     expect(() => backend.setItem('a', '1')).toThrow(TypeError);
   });
+
+  it('writes nowhere while a used overflow store cannot be read, and can tell when it can', async () => {
+    const storage = new SmallStorage(10_000);
+    storage.setItem('init', 'true');
+    storage.setItem('settings', '{}');
+    const overflow = new MemoryStore();
+    overflow.data.set('logs', '[{"years":"of training"}]');
+    let readable = false;
+    vi.spyOn(overflow, 'loadAll').mockImplementation(async () => {
+      if (!readable) throw new DOMException('blocked', 'UnknownError');
+      return new Map(overflow.data);
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const backend = await OverflowBackend.open(storage, overflow, [0, 0]);
+
+    expect(backend.unreadError).toBeDefined();
+    const before = new Map(storage.data);
+    backend.setItem('logs', '[]');
+    expect(backend.setItemNow('logs_pending', '{"0":{}}')).toBe(false);
+    backend.removeItem('settings');
+    backend.clear();
+    await backend.flush();
+    expect(storage.data).toEqual(before);
+    expect(overflow.data.get('logs')).toBe('[{"years":"of training"}]');
+
+    expect(await backend.canReadNow()).toBe(false);
+    readable = true;
+    expect(await backend.canReadNow()).toBe(true);
+  });
+
+  it('starts as usual on a new install whose overflow store cannot be read', async () => {
+    const storage = new SmallStorage(10_000);
+    const overflow = new MemoryStore();
+    vi.spyOn(overflow, 'loadAll').mockRejectedValue(new Error('blocked'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const backend = await OverflowBackend.open(storage, overflow, [0]);
+    expect(backend.unreadError).toBeUndefined();
+    backend.setItem('init', 'true');
+    expect(storage.getItem('init')).toBe('true');
+  });
 });

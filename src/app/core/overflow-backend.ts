@@ -144,7 +144,8 @@ export class OverflowBackend implements KeyValueBackend {
 
   /** Only localStorage writes are durable when the call returns; a value that does not fit is refused. */
   setItemNow(key: string, value: string): boolean {
-    if (this.overflowKeys.has(key)) return false;
+    // While the overflow store is unread, nothing may reach a store it could later be read with.
+    if (this.unreadError !== undefined || this.overflowKeys.has(key)) return false;
     try {
       this.storage.setItem(key, value);
     } catch (error) {

@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import dayjs from 'dayjs';
 import { defaultSettings } from '../core/config';
 import { Database } from '../core/database';
@@ -31,7 +31,23 @@ import {
   repairList,
   repairProgram,
 } from './repair';
-import { repairProgramIds } from './program-ids';
+import { newProgramId, repairProgramIds } from './program-ids';
+import { DeletedEntry, deletedEntry, keptEntries, putBack } from './deleted';
+import { ImportedDay, importedCycle } from './csv-days';
+
+/**
+ * Deleted cycles and programs, and the last import, stay on this device: the cloud record
+ * holds what the lifter has, and the safety net would double its size.
+ */
+const DELETED_KEY = 'recentlyDeleted';
+const LAST_IMPORT_KEY = 'lastImport';
+
+export interface LastImport {
+  /** The id the imported history cycle was given; it names no program. */
+  programId: number;
+  days: number;
+  at: number;
+}
 
 /** The keys `saveData` writes; the three large ones hold whole top-level objects. */
 export type SavedKey = 'settings' | 'programs' | 'logs' | 'hideSwipeTip';
@@ -79,6 +95,9 @@ export class AppProvider {
    */
   private readonly inHand = new Set<Cycle>();
   private foldTimer?: ReturnType<typeof setTimeout>;
+
+  /** The deletion just made, for the screen that offers to undo it; taken once. */
+  readonly justDeleted = signal<DeletedEntry | undefined>(undefined);
 
   constructor() {
     this.loadDatabase();
@@ -264,8 +283,91 @@ export class AppProvider {
   }
 
   deleteCycle(cycleIndex: number): void {
-    this.logs.splice(cycleIndex, 1);
+    // One reading of the clock before the save's own: the stamp stays the latest time read.
+    const now = this.now();
+    const [cycle] = this.logs.splice(cycleIndex, 1);
     this.saveData('logs', this.logs);
+    if (cycle) this.keepDeleted(deletedEntry('cycle', cycle, cycleIndex, now, this.logs));
+  }
+
+  deleteProgram(programIndex: number): void {
+    const now = this.now();
+    const [program] = this.programs.splice(programIndex, 1);
+    this.saveData('programs', this.programs);
+    if (program) {
+      this.keepDeleted(deletedEntry('program', program, programIndex, now, this.programs));
+    }
+  }
+
+  /** Deleted cycles and programs still kept, newest first. */
+  recentlyDeleted(now = this.now()): DeletedEntry[] {
+    return keptEntries(this.database.getObject(DELETED_KEY), now);
+  }
+
+  /** Puts a deleted cycle or program back where it was, and out of the deleted list. */
+  restoreDeleted(entry: DeletedEntry): void {
+    const now = this.now();
+    if (entry.kind === 'cycle') {
+      putBack(this.logs, entry);
+      this.saveData('logs', this.logs);
+    } else {
+      putBack(this.programs, entry);
+      this.saveData('programs', this.programs);
+    }
+    if (this.justDeleted() === entry) this.justDeleted.set(undefined);
+    this.storeDeleted(
+      this.recentlyDeleted(now).filter((kept) => kept.id !== entry.id),
+      now,
+    );
+  }
+
+  private keepDeleted(entry: DeletedEntry): void {
+    this.storeDeleted([entry, ...this.recentlyDeleted(entry.deletedAt)], entry.deletedAt);
+    this.justDeleted.set(entry);
+  }
+
+  /** A full store gives up the oldest deleted things first, never the lifter's data. */
+  private storeDeleted(entries: DeletedEntry[], now: number): void {
+    const kept = keptEntries(entries, now);
+    while (kept.length > 0 && !this.database.setObject(DELETED_KEY, kept)) kept.pop();
+    if (kept.length === 0) this.database.delete(DELETED_KEY);
+  }
+
+  /**
+   * Adds imported training days as a finished history cycle of their own, after the others
+   * (it is older than what is trained now, and no cycle moves). Nothing for no days.
+   */
+  importDays(days: readonly ImportedDay[], name: string): Cycle | undefined {
+    if (days.length === 0) return undefined;
+    const now = this.now();
+    const programId = newProgramId(now, this.programs, this.logs);
+    const cycle = importedCycle(days, programId, name);
+    this.logs.push(cycle);
+    this.saveData('logs', this.logs);
+    const last: LastImport = { programId, days: days.length, at: now };
+    this.database.setObject(LAST_IMPORT_KEY, last);
+    return cycle;
+  }
+
+  /** The last import, while its cycle is still here. */
+  lastImport(): LastImport | undefined {
+    const last: unknown = this.database.getObject(LAST_IMPORT_KEY);
+    if (!isRecord(last) || typeof last['programId'] !== 'number') return undefined;
+    const programId = last['programId'];
+    return this.logs.some((cycle) => cycle.programId === programId)
+      ? (last as unknown as LastImport)
+      : undefined;
+  }
+
+  /** Takes the cycle of the last import out again; false when there is none. */
+  undoLastImport(): boolean {
+    const last = this.lastImport();
+    const index = last ? this.logs.findIndex((cycle) => cycle.programId === last.programId) : -1;
+    this.database.delete(LAST_IMPORT_KEY);
+    if (index === -1) return false;
+    this.logs.splice(index, 1);
+    this.saveData('logs', this.logs);
+    return true;
   }
 
   calculateWeights(cycleIndex: number, weekIndex: number, dayIndex: number): number[][] {

@@ -72,6 +72,8 @@ function storedTexts(): Record<string, string> {
     backupReminder: '{"off":true}',
     backupBeforeRestore: '{"format":"ironvale-backup"}',
     logs_pending: '{"entries":[]}',
+    webNotificationsAsked: 'true',
+    lastImport: '{"programId":42,"days":3,"at":1714600000000}',
   };
 }
 
@@ -97,6 +99,7 @@ describe('backup file', () => {
         'init',
         'intro_viewed',
         'language',
+        'lastImport',
         'logs',
         'programs',
         'rewrite',
@@ -280,6 +283,7 @@ describe('restoring', () => {
         'hideSwipeTip',
         'intro_viewed',
         'language',
+        'lastImport',
         'logs',
         'programs',
         'settings',

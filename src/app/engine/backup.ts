@@ -11,10 +11,16 @@ export const MAX_BACKUP_BYTES = 20 * 1024 * 1024;
 
 /** Keys a backup leaves out: the cloud client's own, the sign-in state, and this feature's own. */
 export const BACKUP_STATE_KEY = 'backupReminder';
-export const CSV_IMPORT_KEY = 'lastCsvImport';
 /** The data as it was before the last replace, kept on this device so the lifter can go back. */
 export const AUTO_BACKUP_KEY = 'backupBeforeRestore';
-const LOCAL_ONLY_KEYS = new Set(['authData', BACKUP_STATE_KEY, CSV_IMPORT_KEY, AUTO_BACKUP_KEY]);
+const LOCAL_ONLY_KEYS = new Set([
+  'authData',
+  BACKUP_STATE_KEY,
+  AUTO_BACKUP_KEY,
+  // What this device or browser was already asked or told: a new phone must ask again.
+  'exactAlarmExplained',
+  'webNotificationsAsked',
+]);
 /** Written fresh by every restore, so the restored data is the latest everywhere. */
 const STAMP_KEY = 'updatedTime';
 /**

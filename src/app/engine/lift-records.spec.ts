@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { HistoryRow } from './history';
+import { Cycle } from '../core/records';
+import { HistoryRow, buildHistory } from './history';
 import { liftProgress } from './lift-progress';
 import { LiftSet, liftSessions } from './lift-sets';
 import { newRecords, recordBoard } from './personal-records';
+import { calcOneRepMax } from './plates';
 
 const day = (iso: string) => new Date(`${iso}T00:00:00`).getTime();
 
@@ -115,25 +117,127 @@ describe('newRecords', () => {
 });
 
 describe('liftProgress', () => {
-  it('plots the top weight and estimate per day and marks the days that beat all before', () => {
-    const sessions = liftSessions(
+  const e1 = (weight: number, reps = 5) => calcOneRepMax(reps, weight);
+  /** [date, top weight, estimate, top weight record, estimate record] */
+  type Expected = [string, number, number, boolean, boolean];
+  const point = ([date, topWeight, oneRepMax, top, estimate]: Expected) => ({
+    date: day(date),
+    topWeight,
+    oneRepMax,
+    topWeightRecord: top,
+    oneRepMaxRecord: estimate,
+    record: top || estimate,
+  });
+
+  it.each<[string, HistoryRow[], Expected[]]>([
+    [
+      'missed sets: a day with none of the lift done has no point, a short set still counts',
       [
         row(day('2026-01-05'), ['Squat', ['100 x 5', '100 x 5']]),
-        row(day('2026-01-07'), ['Squat', ['100 x 5', '100 x 3']]), // repeated weight, missed reps
-        row(day('2026-01-09'), ['Squat', ['102.5 x 5']]),
-        row(day('2026-01-11'), ['Squat', []]), // every set missed
-        // Weights are as stored: a change of unit in between converts nothing.
-        row(day('2026-02-01'), ['Squat', ['225 x 5']]),
-        row(NaN, ['Squat', ['90 x 5']]),
+        row(day('2026-01-07'), ['Squat', []], ['Bench Press', ['70 x 5']]),
+        row(day('2026-01-09'), ['Squat', ['102.5 x 5', '102.5 x 2']]),
       ],
-      'Squat',
-    );
-    const oneRepMax = (w: number) => w * (1 + 5 / 30);
-    expect(liftProgress(sessions)).toEqual([
-      { date: day('2026-01-05'), topWeight: 100, oneRepMax: oneRepMax(100), record: false },
-      { date: day('2026-01-07'), topWeight: 100, oneRepMax: oneRepMax(100), record: false },
-      { date: day('2026-01-09'), topWeight: 102.5, oneRepMax: oneRepMax(102.5), record: true },
-      { date: day('2026-02-01'), topWeight: 225, oneRepMax: oneRepMax(225), record: true },
+      [
+        ['2026-01-05', 100, e1(100), false, false],
+        ['2026-01-09', 102.5, e1(102.5), true, true],
+      ],
+    ],
+    [
+      'repeated weights: an equal day is no record, more reps at it beat only the estimate',
+      [
+        row(day('2026-01-05'), ['Squat', ['100 x 5']]),
+        row(day('2026-01-07'), ['Squat', ['100 x 5', '100 x 3']]),
+        row(day('2026-01-09'), ['Squat', ['100 x 8']]),
+      ],
+      [
+        ['2026-01-05', 100, e1(100), false, false],
+        ['2026-01-07', 100, e1(100), false, false],
+        ['2026-01-09', 100, e1(100, 8), false, true],
+      ],
+    ],
+    [
+      'a heavy single beats the top weight but not the estimate; a lighter day after it beats nothing',
+      [
+        row(day('2026-01-05'), ['Squat', ['100 x 5']]),
+        row(day('2026-01-07'), ['Squat', ['110 x 1']]),
+        row(day('2026-01-09'), ['Squat', ['105 x 5']]),
+        row(day('2026-01-11'), ['Squat', ['90 x 5']]),
+      ],
+      [
+        ['2026-01-05', 100, e1(100), false, false],
+        ['2026-01-07', 110, 110, true, false],
+        ['2026-01-09', 105, e1(105), false, true],
+        ['2026-01-11', 90, e1(90), false, false],
+      ],
+    ],
+    [
+      'a change of unit converts nothing: weights as stored, texts read as numbers',
+      [
+        row(day('2026-01-05'), ['Squat', ['100 x 5']]),
+        row(day('2026-02-01'), ['Squat', ['225 x 5', '.5 x 5']]),
+        row(day('2026-02-03'), ['Squat', ['102.5 x 5']]),
+      ],
+      [
+        ['2026-01-05', 100, e1(100), false, false],
+        ['2026-02-01', 225, e1(225), true, true],
+        ['2026-02-03', 102.5, e1(102.5), false, false],
+      ],
+    ],
+    [
+      'two training days of one date make one point; days without a date are left out',
+      [
+        row(day('2026-01-05'), ['Squat', ['100 x 5']]),
+        row(NaN, ['Squat', ['300 x 5']]),
+        row(day('2026-01-07'), ['Squat', ['95 x 8']]),
+        row(day('2026-01-07'), ['Squat', ['105 x 1']]),
+      ],
+      [
+        ['2026-01-05', 100, e1(100), false, false],
+        ['2026-01-07', 105, e1(95, 8), true, true],
+      ],
+    ],
+    ['no completed set: no points', [row(day('2026-01-05'), ['Squat', []])], []],
+  ])('%s', (_label, rows, expected) => {
+    expect(liftProgress(liftSessions(rows, 'Squat'))).toEqual(expected.map(point));
+  });
+
+  it('reads the completed sets of completed days only', () => {
+    const cycle = {
+      program: {
+        name: '5x5',
+        trainingDays: [oneLiftDay, oneLiftDay],
+      },
+      progress: [
+        [
+          completedDay('2026-01-05', [
+            [true, 5, 100],
+            [false, 5, 150],
+          ]),
+          // Sets done on a day never finished are not history.
+          {
+            ...completedDay('2026-01-07', [[true, 5, 200]]),
+            day: { completed: false, date: '2026-01-07', notes: '' },
+          },
+        ],
+      ],
+    } as unknown as Cycle;
+    expect(liftProgress(liftSessions(buildHistory([cycle], 'kg'), 'Squat'))).toEqual([
+      point(['2026-01-05', 100, e1(100), false, false]),
     ]);
   });
 });
+
+const oneLiftDay = { exercises: [{ details: { name: 'Squat' }, sets: [{}, {}] }] };
+
+function completedDay(date: string, sets: [boolean, number, number][]) {
+  return {
+    day: { completed: true, date, notes: '' },
+    exercises: [
+      {
+        score: '',
+        date: '',
+        setScore: sets.map(([completed, reps, weight]) => ({ completed, reps, weight })),
+      },
+    ],
+  };
+}

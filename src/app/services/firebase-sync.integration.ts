@@ -319,7 +319,8 @@ describe('FirebaseSync with the cloud SDK and the local server', () => {
     const program = JSON.parse(
       JSON.stringify((await import('../core/builtin-programs')).builtinPrograms()[1]),
     );
-    await set(ref(other.db, `users/${other.uid}`), {
+    // The rules refuse such a record now; one from before them is written past the rules.
+    server.writeAsAdmin(`users/${other.uid}`, {
       init: true,
       updatedTime: '9000',
       // No settings; programs not a list; a cycle without progress or weights; numbers as texts.

@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { Type, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -81,6 +81,12 @@ function open<T>(page: Type<T>, inputs: Record<string, number> = {}) {
     settings: defaultSettings(),
     now: () => 1700000000123,
     saveData: vi.fn(),
+    justDeleted: signal(undefined),
+    // As the service does: out of the list, then the list stored.
+    deleteProgram: (index: number) => {
+      app.programs.splice(index, 1);
+      app.saveData('programs', app.programs);
+    },
   };
   // Records what was stored when, so a test can tell a save before a change from one after.
   const saved: string[] = [];

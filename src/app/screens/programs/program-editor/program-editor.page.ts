@@ -123,8 +123,7 @@ export class ProgramEditorPage {
     });
     if (!confirmed) return;
     await this.nav.pop();
-    this.app.programs.splice(this.workoutProgramIndex(), 1);
-    this.app.saveData('programs', this.app.programs);
+    this.app.deleteProgram(this.workoutProgramIndex());
   }
 
   toggleReorder(): void {

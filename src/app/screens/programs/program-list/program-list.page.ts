@@ -29,6 +29,7 @@ import { AppProvider } from '../../../engine/app-provider';
 import { createProgram, moveItem } from '../../../engine/program-editing';
 import { DeviceControls } from '../../../services/device/device-controls';
 import { askForName } from '../name-dialog';
+import { offerUndoOf } from '../../settings/recently-deleted/undo-toast';
 
 @Component({
   selector: 'app-program-list',
@@ -66,6 +67,7 @@ export class ProgramListPage {
 
   constructor() {
     addIcons({ add });
+    offerUndoOf('program', 'add-program');
   }
 
   ionViewWillEnter(): void {

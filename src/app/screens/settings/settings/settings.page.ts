@@ -24,12 +24,14 @@ import {
   arrowUndoOutline,
   calculatorOutline,
   cloudUploadOutline,
+  documentTextOutline,
   downloadOutline,
   folderOpenOutline,
   languageOutline,
   notificationsOutline,
   refreshOutline,
   sunnyOutline,
+  trashOutline,
 } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { paths } from '../../../app.routes';
@@ -100,6 +102,8 @@ export class SettingsPage {
       sunnyOutline,
       languageOutline,
       refreshOutline,
+      documentTextOutline,
+      trashOutline,
       downloadOutline,
       folderOpenOutline,
       arrowUndoOutline,
@@ -134,6 +138,16 @@ export class SettingsPage {
   @once
   async resetApp(): Promise<void> {
     await this.core.resetApp();
+  }
+
+  @once
+  async importCsv(): Promise<void> {
+    await this.nav.push(paths.csvImport);
+  }
+
+  @once
+  async recentlyDeleted(): Promise<void> {
+    await this.nav.push(paths.recentlyDeleted);
   }
 
   keepScreenOnChange(on: boolean): void {

@@ -28,6 +28,7 @@ import { Cycle } from '../../../core/records';
 import { AppProvider } from '../../../engine/app-provider';
 import { CycleCompletionPercentPipe, DateFormatPipe, RoundPipe } from '../../../engine/pipes';
 import { Core } from '../../../services/core.service';
+import { offerUndoOf } from '../../settings/recently-deleted/undo-toast';
 
 /** Page view and rating check wait this long after each entry. */
 export const DASHBOARD_SETTLE_MS = 2000;
@@ -79,6 +80,8 @@ export class DashboardPage implements DoCheck {
 
   constructor() {
     addIcons({ add, repeat, chevronForward, checkmarkCircle });
+    // A deleted cycle lands here; Undo puts it back, and `ngDoCheck` redraws the rows.
+    offerUndoOf('cycle', 'add-cycle');
   }
 
   ngDoCheck(): void {

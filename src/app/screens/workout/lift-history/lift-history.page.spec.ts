@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { builtinPrograms } from '../../../core/builtin-programs';
 import { defaultSettings } from '../../../core/config';
@@ -13,6 +13,10 @@ import { Core } from '../../../services/core.service';
 import { Email, EmailComposer } from '../../../services/device/email-composer';
 import { AppPlatform } from '../../../services/device/platform';
 import dayjs from 'dayjs';
+import { exportCsv } from '../../../engine/csv';
+import { FileDownload } from '../../../services/device/file-download';
+import { paths } from '../../../app.routes';
+import { Navigation } from '../../../core/navigation';
 import { HISTORY_PAGE_ROWS, LiftHistoryPage } from './lift-history.page';
 
 interface FakeAlert {
@@ -93,7 +97,8 @@ function open(
 ) {
   const settings = defaultSettings();
   settings.units = options.units ?? 'lb';
-  const app = { settings, logs: options.logs ?? [cycle()] };
+  const app = { settings, logs: options.logs ?? [cycle()], now: () => Date.UTC(2025, 0, 9, 12) };
+  const files = { save: vi.fn() };
   const core = { share: vi.fn(async () => undefined) };
   const composer = { open: vi.fn(async (_email: Email) => undefined) };
   const alerts: FakeAlert[] = [];
@@ -122,6 +127,7 @@ function open(
       { provide: Core, useValue: core },
       { provide: EmailComposer, useValue: composer },
       { provide: AlertController, useValue: alertController },
+      { provide: FileDownload, useValue: files },
       { provide: AppPlatform, useValue: { isDevice: options.isDevice ?? false } },
       { provide: IonRouterOutlet, useValue: { canGoBack: () => options.canGoBack ?? false } },
     ],
@@ -148,6 +154,7 @@ function open(
     app,
     core,
     composer,
+    files,
     alerts,
     headerCells,
     tap,
@@ -187,6 +194,24 @@ describe('LiftHistoryPage', () => {
     );
     expect(text(rows[0].querySelector('.program')!)).toBe('StrongLifts 5x5');
     expect(rows[0].querySelector('b')?.textContent).toBe('Barbell Back Squat:');
+  });
+
+  it('opens the records and progress of a lift from its name, named exactly', () => {
+    const { root, fixture } = open();
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', { LIFT_PROGRESS_OPEN: '{{name}}: records and progress' });
+    translate.use('en');
+    fixture.detectChanges();
+    const push = vi.spyOn(TestBed.inject(Navigation), 'push').mockResolvedValue(true);
+    const lifts = [...root.querySelectorAll<HTMLButtonElement>('tbody tr:last-child button.lift')];
+    expect(lifts.map((button) => button.getAttribute('aria-label'))).toEqual(
+      ['Barbell Back Squat', 'Barbell Bench Press', 'Barbell Bent Over Row'].map(
+        (name) => `${name}: records and progress`,
+      ),
+    );
+    lifts[1].click();
+    expect(push.mock.calls).toEqual([[paths.liftProgress('Barbell Bench Press')]]);
+    expect(paths.liftProgress('Squat (paused) ')).toBe('/lift-progress/Squat%20%28paused%29%20');
   });
 
   it('shows notes as text, never as markup', () => {
@@ -302,6 +327,19 @@ describe('LiftHistoryPage', () => {
     expect(file).toContain('<b>Date:</b> 3/08/24<br>');
     expect(file).toContain('&lt;img src=x onerror=alert(1)&gt;');
     expect(file).not.toContain('<img');
+  });
+
+  it('downloads every set as CSV in a browser, from the stored history, with no dialog', async () => {
+    const { page, root, files, alerts, app } = open({ units: 'kg' });
+    const button = root.querySelector<HTMLElement>('ion-button[aria-label="EXPORT_CSV"]');
+    expect(button).not.toBeNull();
+    await page.exportCsv();
+    expect(alerts).toHaveLength(0);
+    expect(files.save).toHaveBeenCalledExactlyOnceWith(
+      'ironvale-sets-2025-01-09.csv',
+      exportCsv(app.logs, 'kg'),
+      'text/csv;charset=utf-8',
+    );
   });
 
   it('shows the menu button as the root screen and the back button when pushed', () => {

@@ -12,9 +12,19 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { merge } from 'rxjs';
 import { addIcons } from 'ionicons';
-import { arrowDown, arrowUp, mailOutline, shareSocialOutline } from 'ionicons/icons';
+import {
+  arrowDown,
+  arrowUp,
+  documentTextOutline,
+  mailOutline,
+  shareSocialOutline,
+} from 'ionicons/icons';
+import { paths } from '../../../app.routes';
+import { Navigation } from '../../../core/navigation';
 import { PageEvents } from '../../../core/page-events';
 import { AppProvider } from '../../../engine/app-provider';
 import {
@@ -38,6 +48,9 @@ import { Core } from '../../../services/core.service';
 import { EmailComposer } from '../../../services/device/email-composer';
 import { AppPlatform } from '../../../services/device/platform';
 import { saveTextFile } from './save-file';
+import { shareTextFile } from './csv-file';
+import { csvFileName, exportCsv } from '../../../engine/csv';
+import { FileDownload } from '../../../services/device/file-download';
 import { once } from '../../../core/once';
 
 export const SHARE_TEXT = 'Completed my 5x5 workout!';
@@ -71,7 +84,12 @@ export class LiftHistoryPage {
   private readonly alerts = inject(AlertController);
   private readonly composer = inject(EmailComposer);
   private readonly platform = inject(AppPlatform);
+  private readonly nav = inject(Navigation);
+  private readonly translate = inject(TranslateService);
+  /** Names of the lift links, made once per lift and language: a long history has thousands. */
+  private readonly liftLabels = new Map<string, string>();
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly files = inject(FileDownload);
 
   readonly headers: readonly string[];
   readonly datePattern: string;
@@ -92,13 +110,16 @@ export class LiftHistoryPage {
   canGoBack = false;
 
   constructor() {
-    addIcons({ arrowDown, arrowUp, mailOutline, shareSocialOutline });
+    addIcons({ arrowDown, arrowUp, documentTextOutline, mailOutline, shareSocialOutline });
     // Set here rather than as field initializers: the unit-test runner's module transform
     // (Vite before vitejs/vite#22199) snapshots an imported constant used as a bare class
     // field value when the test module loads, before a shared chunk has initialised it.
     this.headers = HISTORY_HEADERS;
     this.datePattern = HISTORY_DATE_PATTERN;
     this.order(HISTORY_PAGE_ROWS);
+    merge(this.translate.onLangChange, this.translate.onTranslationChange)
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.liftLabels.clear());
   }
 
   ionViewWillEnter(): void {
@@ -144,6 +165,21 @@ export class LiftHistoryPage {
     return setLine(set, this.units);
   }
 
+  liftLabel(name: string): string {
+    let label = this.liftLabels.get(name);
+    if (label === undefined) {
+      label = String(this.translate.instant('LIFT_PROGRESS_OPEN', { name }));
+      this.liftLabels.set(name, label);
+    }
+    return label;
+  }
+
+  /** The records and progress of the lift named exactly so. */
+  @once
+  async openLift(name: string): Promise<void> {
+    await this.nav.push(paths.liftProgress(name));
+  }
+
   @once
   async share(_entry: HistoryEntry): Promise<void> {
     await this.core.share(SHARE_TEXT);
@@ -183,6 +219,19 @@ export class LiftHistoryPage {
       body: exportHistory(this.allRows(), this.units),
       isHtml: true,
     });
+  }
+
+  /**
+   * Every logged set as a CSV file, for a spreadsheet or another log: downloaded in a
+   * browser, handed to the share sheet on a device. It reads the stored history as it is
+   * now, whatever the table shows.
+   */
+  @once
+  async exportCsv(): Promise<void> {
+    const text = exportCsv(this.app.logs, this.units);
+    const name = csvFileName(new Date(this.app.now()));
+    if (this.platform.isDevice) await shareTextFile(text, name);
+    else this.files.save(name, text, 'text/csv;charset=utf-8');
   }
 
   /** The same export as a stand-alone HTML file. */
