@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { Database } from '../core/database';
@@ -19,6 +19,7 @@ export class BackupReminder {
   private readonly status = inject(STORE_STATUS);
   private readonly alerts = inject(LazyAlerts);
   private readonly translate = inject(TranslateService);
+  private readonly zone = inject(NgZone);
 
   /** Tests shorten the wait. */
   delayMs = REMINDER_DELAY_MS;
@@ -29,8 +30,11 @@ export class BackupReminder {
     this.later(RETRIES);
   }
 
+  /** Outside Angular: a waiting reminder must not hold back what waits for a stable app. */
   private later(tries: number): void {
-    setTimeout(() => void this.check(tries), this.delayMs);
+    this.zone.runOutsideAngular(() =>
+      setTimeout(() => this.zone.run(() => void this.check(tries)), this.delayMs),
+    );
   }
 
   private async check(tries: number): Promise<void> {
