@@ -13,6 +13,8 @@ export interface ReminderState {
   lastBackup?: number;
   /** Epoch ms before which the reminder stays quiet ("Later"). */
   quietUntil?: number;
+  /** Epoch ms when this device first held a completed day that no backup holds. */
+  unsavedSince?: number;
 }
 
 export function readReminderState(value: unknown): ReminderState {
@@ -23,7 +25,24 @@ export function readReminderState(value: unknown): ReminderState {
     off: record['off'] === true,
     lastBackup: time('lastBackup'),
     quietUntil: time('quietUntil'),
+    unsavedSince: time('unsavedSince'),
   };
+}
+
+/**
+ * Notes when unsaved days were first seen here. The wait is counted from then as well as from
+ * the days' dates, so days that arrive already old (an update of the app, an import) are not
+ * met with a prompt at once.
+ */
+export function observed(state: ReminderState, logs: readonly Cycle[], now: number): ReminderState {
+  const unsaved = oldestUnsavedDay(logs, state.lastBackup) !== undefined;
+  if (unsaved && state.unsavedSince === undefined) return { ...state, unsavedSince: now };
+  if (!unsaved && state.unsavedSince !== undefined) {
+    const rest = { ...state };
+    delete rest.unsavedSince;
+    return rest;
+  }
+  return state;
 }
 
 /**
@@ -60,7 +79,22 @@ export function shouldRemind(
   if (signedIn || state.off) return false;
   if (state.quietUntil !== undefined && now < state.quietUntil) return false;
   const oldest = oldestUnsavedDay(logs, state.lastBackup);
-  if (oldest === undefined) return false;
+  if (oldest === undefined || state.unsavedSince === undefined) return false;
   const waitedSince = dayjs(now).startOf('day').subtract(REMINDER_AFTER_DAYS, 'day');
-  return !dayjs(oldest).isAfter(waitedSince);
+  return (
+    !dayjs(oldest).isAfter(waitedSince) &&
+    !dayjs(state.unsavedSince).startOf('day').isAfter(waitedSince)
+  );
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** After a backup to a file: every day so far is held, and "Later" no longer matters. */
+export function afterBackup(state: ReminderState, now: number): ReminderState {
+  return { off: state.off, lastBackup: now };
+}
+
+/** "Later": quiet for a week. */
+export function snoozed(state: ReminderState, now: number): ReminderState {
+  return { ...state, quietUntil: now + SNOOZE_DAYS * DAY_MS };
 }

@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 import { Cycle, Program, isRecord } from '../core/records';
-import { asList } from './repair';
+import { isPendingKey } from '../core/write-ahead-log';
+import { repairProgramIds } from './program-ids';
+import { asList, isWholeCycle, isWholeProgram } from './repair';
 
 export const BACKUP_FORMAT = 'ironvale-backup';
 export const BACKUP_VERSION = 1;
@@ -9,16 +11,31 @@ export const MAX_BACKUP_BYTES = 20 * 1024 * 1024;
 
 /** Keys a backup leaves out: the cloud client's own, the sign-in state, and this feature's own. */
 export const BACKUP_STATE_KEY = 'backupReminder';
-export const CSV_IMPORT_KEY = 'lastCsvImport';
-const LOCAL_ONLY_KEYS = new Set(['authData', BACKUP_STATE_KEY, CSV_IMPORT_KEY]);
+/** The data as it was before the last replace, kept on this device so the lifter can go back. */
+export const AUTO_BACKUP_KEY = 'backupBeforeRestore';
+const LOCAL_ONLY_KEYS = new Set([
+  'authData',
+  BACKUP_STATE_KEY,
+  AUTO_BACKUP_KEY,
+  // What this device or browser was already asked or told: a new phone must ask again.
+  'exactAlarmExplained',
+  'webNotificationsAsked',
+]);
 /** Written fresh by every restore, so the restored data is the latest everywhere. */
 const STAMP_KEY = 'updatedTime';
-/** A replace never removes these: without them the next start would treat the store as new. */
+/**
+ * The store's own structure, not data: a replace neither writes nor removes them, so a file
+ * can neither make the next start treat the store as new nor send it to the legacy screen.
+ */
 const STRUCTURE_KEYS = new Set(['init', 'rewrite', 'databaseVersion']);
 const REQUIRED_KEYS = ['settings', 'programs', 'logs'] as const;
 
+/** Keys the app holds in memory and writes through its save, so they are stamped and sent. */
+export const SAVED_KEYS = ['settings', 'programs', 'logs', 'hideSwipeTip'] as const;
+
 export function isBackedUpKey(key: string): boolean {
-  return !key.includes('firebase') && !LOCAL_ONLY_KEYS.has(key);
+  // A journal beside a list is part of that list: its reader applies it.
+  return !key.includes('firebase') && !LOCAL_ONLY_KEYS.has(key) && !isPendingKey(key);
 }
 
 /**
@@ -80,6 +97,7 @@ export function backupEntries(file: BackupFile): Record<string, string> {
 }
 
 export type BackupProblem =
+  | 'unreadableFile'
   | 'empty'
   | 'tooLarge'
   | 'notJson'
@@ -97,7 +115,7 @@ export interface BackupError {
   problem: BackupProblem;
   /** 1-based position of the damaged program or cycle. */
   number?: number;
-  /** The key, or the part of the record, that is wrong. */
+  /** The key that is missing. */
   part?: string;
 }
 
@@ -122,47 +140,6 @@ export type BackupReading = { ok: true; backup: ReadBackup } | { ok: false; erro
 
 function fail(problem: BackupProblem, extra: Omit<BackupError, 'problem'> = {}): BackupReading {
   return { ok: false, error: { problem, ...extra } };
-}
-
-function usableId(id: unknown): boolean {
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
-}
-
-/** What the store needs of a program to show it and start cycles from it; else the part at fault. */
-function programFault(program: unknown): string | undefined {
-  if (!isRecord(program)) return 'record';
-  if (!usableId(program['id'])) return 'id';
-  if (typeof program['name'] !== 'string') return 'name';
-  const days = asList<unknown>(program['trainingDays']);
-  if (!days) return 'trainingDays';
-  for (const day of days) {
-    if (!isRecord(day)) return 'trainingDays';
-    const exercises = asList<unknown>(day['exercises']);
-    if (!exercises) return 'exercises';
-    for (const exercise of exercises) {
-      if (!isRecord(exercise) || !isRecord(exercise['details'])) return 'exercises';
-      if (!asList(exercise['sets'])) return 'sets';
-    }
-  }
-  return undefined;
-}
-
-function cycleFault(cycle: unknown): string | undefined {
-  if (!isRecord(cycle)) return 'record';
-  if (!usableId(cycle['programId'])) return 'programId';
-  const program = programFault(cycle['program']);
-  if (program) return `program.${program}`;
-  if (typeof cycle['date'] !== 'string') return 'date';
-  if (cycle['initialWeights'] !== undefined && !asList(cycle['initialWeights'])) {
-    return 'initialWeights';
-  }
-  const weeks = asList<unknown>(cycle['progress']);
-  if (!weeks) return 'progress';
-  for (const week of weeks) {
-    const days = asList<unknown>(week);
-    if (!days || !days.every(isRecord)) return 'progress';
-  }
-  return undefined;
 }
 
 /** Completed days' dates of the cycles, as "YYYY-MM-DD" where readable. */
@@ -217,21 +194,19 @@ export function readBackup(text: string): BackupReading {
   const data = parsed['data'];
   const texts = parsed['texts'] ?? {};
   if (!isRecord(data) || !isTextRecord(texts)) return fail('wrongFormat');
+  if (Object.keys(texts).some((key) => key in data)) return fail('wrongFormat');
   for (const key of REQUIRED_KEYS) if (!(key in data)) return fail('missingKey', { part: key });
 
+  // The checks the store makes when it loads; a file is taken only whole, never repaired.
   if (!isRecord(data['settings'])) return fail('badSettings');
   const programs = data['programs'];
   if (!Array.isArray(programs)) return fail('badPrograms');
-  for (let p = 0; p < programs.length; p++) {
-    const part = programFault(programs[p]);
-    if (part) return fail('badProgram', { number: p + 1, part });
-  }
+  const badProgram = programs.findIndex((program) => !isWholeProgram(program));
+  if (badProgram >= 0) return fail('badProgram', { number: badProgram + 1 });
   const logs = data['logs'];
   if (!Array.isArray(logs)) return fail('badCycles');
-  for (let c = 0; c < logs.length; c++) {
-    const part = cycleFault(logs[c]);
-    if (part) return fail('badCycle', { number: c + 1, part });
-  }
+  const badCycle = logs.findIndex((cycle) => !isWholeCycle(cycle));
+  if (badCycle >= 0) return fail('badCycle', { number: badCycle + 1 });
 
   const file: BackupFile = {
     format: BACKUP_FORMAT,
@@ -243,6 +218,9 @@ export function readBackup(text: string): BackupReading {
   };
   const typedPrograms = programs as Program[];
   const typedLogs = logs as Cycle[];
+  // As the store does at load: programs of a shared or missing id get one of their own, so
+  // matching by id adds what is not here and nothing twice.
+  repairProgramIds(typedPrograms, typedLogs);
   return {
     ok: true,
     backup: {
@@ -264,6 +242,7 @@ export interface ReplacePlan {
 export function replacePlan(file: BackupFile, storedKeys: readonly string[]): ReplacePlan {
   const write = backupEntries(file);
   delete write[STAMP_KEY];
+  for (const key of STRUCTURE_KEYS) delete write[key];
   const remove = storedKeys.filter(
     (key) => isBackedUpKey(key) && !(key in write) && key !== STAMP_KEY && !STRUCTURE_KEYS.has(key),
   );
@@ -314,4 +293,39 @@ export function mergeBackup(
     addedPrograms: newPrograms.length,
     addedCycles: newCycles.length,
   };
+}
+
+/** A translation key and its values. */
+export interface BackupMessage {
+  key: string;
+  params?: Record<string, number>;
+}
+
+const PROBLEM_KEYS: Record<BackupProblem, string> = {
+  unreadableFile: 'BACKUP_E_UNREADABLE',
+  empty: 'BACKUP_E_EMPTY',
+  tooLarge: 'BACKUP_E_TOO_LARGE',
+  notJson: 'BACKUP_E_NOT_JSON',
+  wrongFormat: 'BACKUP_E_FOREIGN',
+  futureVersion: 'BACKUP_E_NEWER',
+  badVersion: 'BACKUP_E_DAMAGED',
+  missingKey: 'BACKUP_E_DAMAGED',
+  badSettings: 'BACKUP_E_DAMAGED',
+  badPrograms: 'BACKUP_E_DAMAGED',
+  badProgram: 'BACKUP_E_PROGRAM',
+  badCycles: 'BACKUP_E_DAMAGED',
+  badCycle: 'BACKUP_E_CYCLE',
+};
+
+/** What the lifter is told of a file that is refused. */
+export function backupErrorMessage(error: BackupError): BackupMessage {
+  const key = PROBLEM_KEYS[error.problem];
+  return error.number === undefined ? { key } : { key, params: { number: error.number } };
+}
+
+/** When a backup's text says it was made; read from its start only, as the text can be large. */
+export function backupCreatedAt(text: string): string | undefined {
+  return /^\{"format":"[^"]*","version":\d+,"appVersion":"[^"]*","createdAt":"([^"]*)"/.exec(
+    text.slice(0, 400),
+  )?.[1];
 }

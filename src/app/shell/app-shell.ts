@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, Injector, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -88,6 +88,7 @@ export class AppShell {
   private readonly storageWarning = inject(StorageWarning);
   private readonly pageLanguage = inject(PageLanguage);
   private readonly recovery = inject(StoreRecovery);
+  private readonly injector = inject(Injector);
   readonly nav = inject(Navigation);
   // Watches for new versions from the first screen on.
   readonly appUpdate = inject(AppUpdate);
@@ -120,6 +121,10 @@ export class AppShell {
     this.storageWarning.start();
     this.pageLanguage.start();
     this.recovery.start();
+    // Its code loads after the start: it asks nothing before the first screen has settled.
+    void import('../services/backup-reminder').then(({ BackupReminder }) =>
+      this.injector.get(BackupReminder).start(),
+    );
     // An unreadable flag is no sign of old data; the legacy screen would offer to erase it all.
     const rewrite = this.database.getObject('rewrite');
     const rewriteUnreadable = this.database.unreadable.some((entry) => entry.key === 'rewrite');
