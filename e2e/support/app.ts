@@ -85,7 +85,7 @@ export async function menuOpened(page: Page): Promise<void> {
     .poll(() =>
       page
         .locator('ion-menu')
-        .evaluate((menu) => (menu as Element & { isOpen(): Promise<boolean> }).isOpen()),
+        .evaluate((menu) => (menu as unknown as { isOpen(): Promise<boolean> }).isOpen()),
     )
     .toBe(true);
 }
