@@ -149,9 +149,23 @@ async function labels(page: Page): Promise<string[]> {
 }
 
 test('in German the controls of a workout are named in German', async ({ page }) => {
-  const german = new Set(
-    Object.values(JSON.parse(readFileSync('src/assets/i18n/de.json', 'utf8'))),
-  );
+  const texts = Object.values(JSON.parse(readFileSync('src/assets/i18n/de.json', 'utf8')));
+  // A text with parameters (a lift's name, a count) matches with anything in their place.
+  const patterns = texts
+    .filter((text): text is string => typeof text === 'string' && text.includes('{{'))
+    .map(
+      (text) =>
+        new RegExp(
+          `^${text
+            .split(/\{\{\s*\w+\s*\}\}/)
+            .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+            .join('.+')}$`,
+        ),
+    );
+  const german = {
+    has: (label: string) =>
+      texts.includes(label) || patterns.some((pattern) => pattern.test(label)),
+  };
   await startWithCycle(page);
   await page.evaluate(() => localStorage.setItem('language', 'de'));
   await page.reload();

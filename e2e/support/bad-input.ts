@@ -83,6 +83,8 @@ async function swipeLeft(page: Page, row: Locator): Promise<void> {
  */
 export async function swipeToOption(page: Page, sliding: Locator, option: string): Promise<void> {
   const button = sliding.locator('ion-item-option', { hasText: option });
+  // A swipe needs the row in view, clear of the rest timer at the bottom.
+  await sliding.evaluate((row) => row.scrollIntoView({ block: 'center' }));
   await expect(async () => {
     await swipeLeft(page, sliding.locator('ion-item').first());
     await expect(button).toBeVisible({ timeout: 1000 });

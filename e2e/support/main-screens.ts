@@ -22,7 +22,7 @@ export async function mainScreens(page: Page, look: Look): Promise<void> {
   await judge('dashboard');
   await page.getByRole('button', { name: 'Add cycle' }).click();
   await judge('program chooser');
-  await page.keyboard.press('Escape');
+  await page.locator('ion-modal').getByRole('button', { name: 'Close' }).click();
   await expect(presentedOverlays(page)).toHaveCount(0);
 
   await topPage(page).locator('ion-item.cycle').first().click();

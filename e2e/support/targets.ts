@@ -57,7 +57,18 @@ export async function smallTargets(page: Page): Promise<string[]> {
               if (!sliding?.classList.contains('item-sliding-active-slide')) return false;
             }
             // Off the scrolled view: not on screen to be tapped now.
-            return box.bottom > 0 && box.top < innerHeight;
+            if (box.bottom <= 0 || box.top >= innerHeight) return false;
+            // Content scrolled under the header or the footer (the rest timer) is out of reach
+            // until scrolled back; only what lies wholly in view is measured.
+            const content = el.closest('ion-content');
+            if (!content) return true;
+            const view = content.getBoundingClientRect();
+            const footer = content.parentElement?.querySelector(':scope > ion-footer');
+            const bottom = Math.min(
+              view.bottom,
+              footer?.getBoundingClientRect().top ?? innerHeight,
+            );
+            return box.top >= view.top - 0.5 && box.bottom <= bottom + 0.5;
           });
           const problems: string[] = [];
           const boxes = controls.map((el) => el.getBoundingClientRect());

@@ -145,8 +145,15 @@ describe('the second tap of a double tap', () => {
   afterEach(() => vi.restoreAllMocks());
 
   /** A click at a point on the element under the finger. */
-  function tap(target: Element, x: number, y: number): MouseEvent {
-    const init = { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y };
+  function tap(target: Element, x: number, y: number, detail = 1): MouseEvent {
+    const init = {
+      bubbles: true,
+      cancelable: true,
+      composed: true,
+      clientX: x,
+      clientY: y,
+      detail,
+    };
     const event = new MouseEvent('click', init);
     target.dispatchEvent(event);
     return event;
@@ -184,6 +191,15 @@ describe('the second tap of a double tap', () => {
     tap(control, 100, 200);
     vi.spyOn(performance, 'now').mockReturnValue(first + late);
     tap(button, 100 + dx, 200);
+    expect(heard).toEqual(['alert']);
+    alert.dispatchEvent(new Event('closed'));
+  });
+
+  it('reaches the dialog when it comes from the keyboard', () => {
+    const { heard, alert, button, control } = opener();
+    // Enter and Space click with no pointer: detail 0, at 0,0 each time.
+    tap(control, 0, 0, 0);
+    tap(button, 0, 0, 0);
     expect(heard).toEqual(['alert']);
     alert.dispatchEvent(new Event('closed'));
   });

@@ -50,6 +50,11 @@ function shownOverlays(): Element[] {
 
 /** Swallows the second tap of a double tap when it lands on a dialog the first one opened. */
 function onTap(event: MouseEvent): void {
+  // Enter and Space click with no pointer (detail 0, at 0,0): a key press is always meant.
+  if (event.detail === 0) {
+    lastTap = undefined;
+    return;
+  }
   // The time of handling, not the event's own stamp: some browsers count that from 1970.
   const tap = { time: now(), x: event.clientX, y: event.clientY };
   const opening = openingTap;
