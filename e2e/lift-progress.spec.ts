@@ -182,7 +182,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await progress.click();
       await expect(activeTitle(page)).toHaveText('Lift Progress');
       await expect(topPage(page).locator('h1')).toHaveText(SQUAT);
-      expect((await boardRows(page))[2]).toEqual(['5 reps', '102.5 kg 3/06/24']);
+      await expect
+        .poll(async () => (await boardRows(page))[2])
+        .toEqual(['5 reps', '102.5 kg 3/06/24']);
     });
   });
 }

@@ -133,6 +133,8 @@ async function openDayEditor(page: Page, program: string): Promise<void> {
 const offer = (page: Page) => page.locator('ion-toast');
 
 test.describe('a screen whose file went with the old version', () => {
+  // One deployment on one port: its tests take turns.
+  test.describe.configure({ mode: 'serial' });
   test.use({ serviceWorkers: 'block', baseURL: `http://127.0.0.1:${BASE_PORT}` });
   let deployment: Deployment;
   test.beforeEach(async () => (deployment = await Deployment.start(BASE_PORT)));
@@ -179,6 +181,8 @@ test.describe('a screen whose file went with the old version', () => {
 });
 
 test.describe('a new version installed by the service worker', () => {
+  // One deployment on one port: its tests take turns.
+  test.describe.configure({ mode: 'serial' });
   test.use({ baseURL: `http://127.0.0.1:${BASE_PORT + 1}` });
   let deployment: Deployment;
   test.beforeEach(async () => (deployment = await Deployment.start(BASE_PORT + 1)));
@@ -205,6 +209,10 @@ test.describe('a new version installed by the service worker', () => {
       })
       .toBe(true);
 
+    // Opened again, as the installed app is: a page the worker only took over on its first
+    // start fetches nothing more, so the worker never counts it as its client to tell.
+    await page.reload();
+    await expect(activeTitle(page)).toHaveText('Ironvale');
     await deployment.deployNewIndex('2');
     // Coming back to the app makes it look for, and fetch, the new version.
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));

@@ -88,6 +88,13 @@ export async function checkScreen(page: Page): Promise<void> {
   checked.set(page, seen);
   if (seen.has(key)) return;
   seen.add(key);
-  const findings = await seriousFindings(page);
+  let findings = await seriousFindings(page);
+  if (findings.length) {
+    // A dialog that appeared while axe looked (a prompt at start) is still fading in and
+    // reads as faint text: only what is still found a moment later counts.
+    await page.waitForTimeout(600);
+    const again = new Set((await seriousFindings(page)).map((finding) => JSON.stringify(finding)));
+    findings = findings.filter((finding) => again.has(JSON.stringify(finding)));
+  }
   expect.soft(findings, `axe on ${key}: ${JSON.stringify(findings, null, 1)}`).toEqual([]);
 }
