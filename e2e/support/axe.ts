@@ -11,8 +11,19 @@ export interface Finding {
   targets: string[];
 }
 
-/** The critical and serious findings on the page as it is now. */
+/**
+ * The critical and serious findings on the page. A dialog or picker still fading in reads as
+ * faint text, so only what is still found a moment later counts.
+ */
 export async function seriousFindings(page: Page): Promise<Finding[]> {
+  const findings = await findingsNow(page);
+  if (findings.length === 0) return findings;
+  await page.waitForTimeout(600);
+  const again = new Set((await findingsNow(page)).map((finding) => JSON.stringify(finding)));
+  return findings.filter((finding) => again.has(JSON.stringify(finding)));
+}
+
+async function findingsNow(page: Page): Promise<Finding[]> {
   const results = await analyze(page);
   return results.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
@@ -88,13 +99,6 @@ export async function checkScreen(page: Page): Promise<void> {
   checked.set(page, seen);
   if (seen.has(key)) return;
   seen.add(key);
-  let findings = await seriousFindings(page);
-  if (findings.length) {
-    // A dialog that appeared while axe looked (a prompt at start) is still fading in and
-    // reads as faint text: only what is still found a moment later counts.
-    await page.waitForTimeout(600);
-    const again = new Set((await seriousFindings(page)).map((finding) => JSON.stringify(finding)));
-    findings = findings.filter((finding) => again.has(JSON.stringify(finding)));
-  }
+  const findings = await seriousFindings(page);
   expect.soft(findings, `axe on ${key}: ${JSON.stringify(findings, null, 1)}`).toEqual([]);
 }
