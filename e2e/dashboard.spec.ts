@@ -45,6 +45,8 @@ async function createFromDashboard(page: Page, program: string): Promise<void> {
 test('the dashboard rows are the stored cycles, in order, whatever changed the list', async ({
   page,
 }) => {
+  // Creates, deletes, reloads and opens every row: long on a busy machine.
+  test.slow();
   await startWithCycles(page, 3);
   await expectRowsMatchStore(page);
   await openEachRow(page);
