@@ -1,4 +1,5 @@
 import { Browser, Page, expect, test } from '@playwright/test';
+import { settled } from './support/settle';
 import { activeTitle, startWith, topPage } from './support/app';
 import {
   cycleRows,
@@ -87,6 +88,9 @@ test('the dashboard rows are the stored cycles, in order, whatever changed the l
   // Another language redraws the screens; the rows stay the cycles they name.
   await openMenuEntry(page, 'Settings');
   await topPage(page).getByText('Language and Translate').click();
+  // A tap while the screen still slides in counts as the second tap of the one that opened it.
+  await expect(topPage(page).locator('ion-item').first()).toContainText('Language');
+  await settled(page);
   await topPage(page).locator('ion-item').first().click();
   await dialog(page).getByRole('radio', { name: 'Deutsche' }).click();
   await dialog(page).getByRole('button', { name: 'OK' }).click();
