@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   DOUBLE_TAP_MS,
   DOUBLE_TAP_SLOP_PX,
-  doubleTapOver,
+  dropSecondTap,
   isBusy,
   once,
   screensMoving,
@@ -130,14 +130,19 @@ class Opener {
   }
 }
 
-/** Done at once, and says so only when a double tap's second tap can no longer come. */
+/** Done at once: a double tap's second tap must not add again. */
 class Adder {
   readonly added: string[] = [];
 
   @once
   async add(): Promise<void> {
+    dropSecondTap();
     this.added.push('add');
-    await doubleTapOver();
+  }
+
+  @once
+  async remove(): Promise<void> {
+    this.added.push('remove');
   }
 }
 
@@ -219,18 +224,38 @@ describe('the second tap of a double tap', () => {
     alert.dispatchEvent(new Event('closed'));
   });
 
-  it('finds a screen busy when its handler waits it out', async () => {
+  it.each([
+    ['the second tap, soon and near', 'add', 5, 30, ['add']],
+    ['a tap soon after, elsewhere', 'remove', DOUBLE_TAP_SLOP_PX * 3, 30, ['add', 'remove']],
+    ['the same control again, later', 'add', 0, DOUBLE_TAP_MS + 100, ['add', 'add']],
+  ] as const)('after a handler done at once: %s', async (_case, next, dx, later, added) => {
     const screen = new Adder();
-    const control = document.createElement('button');
+    const adder = document.createElement('button');
+    const remover = document.createElement('button');
     const runs: Promise<void>[] = [];
-    control.addEventListener('click', () => runs.push(screen.add()));
-    document.body.append(control);
-    tap(control, 10, 10);
-    // The handler has done its work by the second tap.
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    tap(control, 10, 10);
-    expect(screen.added).toEqual(['add']);
+    adder.addEventListener('click', () => runs.push(screen.add()));
+    remover.addEventListener('click', () => runs.push(screen.remove()));
+    document.body.append(adder, remover);
+    const first = performance.now();
+    tap(adder, 10, 10);
     await Promise.all(runs);
+    vi.spyOn(performance, 'now').mockReturnValue(first + later);
+    tap(next === 'add' ? adder : remover, 10 + dx, 10);
+    await Promise.all(runs);
+    expect(screen.added).toEqual(added);
     expect(isBusy(screen)).toBe(false);
+  });
+
+  it('after a handler done at once, a key press acts again at once', async () => {
+    const screen = new Adder();
+    const adder = document.createElement('button');
+    const runs: Promise<void>[] = [];
+    adder.addEventListener('click', () => runs.push(screen.add()));
+    document.body.append(adder);
+    tap(adder, 0, 0, 0);
+    await Promise.all(runs);
+    tap(adder, 0, 0, 0);
+    await Promise.all(runs);
+    expect(screen.added).toEqual(['add', 'add']);
   });
 });

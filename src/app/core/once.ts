@@ -32,8 +32,16 @@ interface Tap {
 
 /** The latest tap, seen before any handler runs. */
 let lastTap: Tap | undefined;
-/** The tap that started the latest marked handler, and the dialogs shown before it. */
-let openingTap: (Tap & { before: Element[] }) | undefined;
+interface OpeningTap extends Tap {
+  tap: Tap;
+  screen: object;
+  /** The dialogs shown before it. */
+  before: Element[];
+  dropRepeat?: boolean;
+}
+
+/** The tap that started the latest marked handler. */
+let openingTap: OpeningTap | undefined;
 
 const now = () => globalThis.performance?.now() ?? Date.now();
 
@@ -82,22 +90,34 @@ function listen(): void {
   listening = true;
 }
 
-/** Remembers the tap that is starting a marked handler now, if one is. */
-function noteOpeningTap(): void {
+/** Remembers the tap that is starting a marked handler of `screen` now, if one is. */
+function noteOpeningTap(screen: object): void {
   const tap = lastTap;
   openingTap =
-    tap && now() - tap.time < DOUBLE_TAP_MS ? { ...tap, before: shownOverlays() } : undefined;
+    tap && now() - tap.time < DOUBLE_TAP_MS
+      ? { ...tap, tap, screen, before: shownOverlays() }
+      : undefined;
 }
 
 /**
- * Resolves once the second tap of the tap that started the running handler can no longer come.
- * A handler that is done at once, with no dialog or screen to wait for, awaits it last, so the
- * second tap of a double tap finds its screen busy and does not do the same thing again.
+ * For a handler that is done at once, with no dialog or screen to wait for: the second tap of
+ * the tap that started it, coming soon and near, is dropped rather than doing the same thing
+ * again. Taps elsewhere on the screen act at once: they are the lifter's next intent.
  */
-export async function doubleTapOver(): Promise<void> {
-  const opening = openingTap;
-  const left = opening ? opening.time + DOUBLE_TAP_MS - now() : 0;
-  if (left > 0) await new Promise((resolve) => setTimeout(resolve, left));
+export function dropSecondTap(): void {
+  if (openingTap) openingTap.dropRepeat = true;
+}
+
+function isSecondTapOf(opening: OpeningTap | undefined, screen: object): boolean {
+  const tap = lastTap;
+  return (
+    !!opening?.dropRepeat &&
+    opening.screen === screen &&
+    !!tap &&
+    tap !== opening.tap &&
+    tap.time - opening.time < DOUBLE_TAP_MS &&
+    Math.hypot(tap.x - opening.x, tap.y - opening.y) <= DOUBLE_TAP_SLOP_PX
+  );
 }
 
 /** Whether some navigation stack is showing two screens: one sliding in over the other. */
@@ -128,9 +148,9 @@ export function isBusy(screen: object): boolean {
  * screen change it started has settled. A dropped tap resolves at once to undefined.
  */
 export async function runOnce<T>(screen: object, action: () => Promise<T>): Promise<T | undefined> {
-  if (isBusy(screen)) return undefined;
+  if (isBusy(screen) || isSecondTapOf(openingTap, screen)) return undefined;
   running.add(screen);
-  noteOpeningTap();
+  noteOpeningTap(screen);
   try {
     return await action();
   } finally {

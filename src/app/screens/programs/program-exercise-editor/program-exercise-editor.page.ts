@@ -24,7 +24,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { add, trash } from 'ionicons/icons';
 import { Navigation } from '../../../core/navigation';
-import { doubleTapOver, once } from '../../../core/once';
+import { dropSecondTap, once } from '../../../core/once';
 import { PageEvents } from '../../../core/page-events';
 import { ProgramExercise } from '../../../core/records';
 import { AppProvider } from '../../../engine/app-provider';
@@ -121,8 +121,8 @@ export class ProgramExerciseEditorPage {
       duration: 2000,
       position: 'top',
     });
+    dropSecondTap();
     await toast.present();
-    await doubleTapOver();
   }
 
   @once
