@@ -38,8 +38,11 @@ import {
 import type { ExerciseDetailsState } from '../exercise-details/exercise-details.page';
 import { once } from '../../../core/once';
 
-/** Height of every row of the virtual list, letter headers included. */
+/** Height of every row of the virtual list at the usual text size, letter headers included. */
 export const ROW_HEIGHT = 44;
+
+/** Lines a name may take: one at 16 px text, three at 200 %, which hold the longest whole. */
+const linesAt = (textSize: number) => Math.max(1, Math.ceil((1.5 * textSize) / 16 - 0.5));
 
 const optionalIndex = (value: unknown) => numberAttribute(value, 0);
 
@@ -74,7 +77,10 @@ export class ExerciseDatabasePage {
   private readonly alerts = inject(AlertController);
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
-  readonly rowHeight = ROW_HEIGHT;
+  private readonly textSize = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  readonly rowLines = linesAt(this.textSize);
+  /** The lines of 1.25 em, 6 px above and below. */
+  readonly rowHeight = Math.max(ROW_HEIGHT, Math.ceil(this.rowLines * 1.25 * this.textSize + 12));
   readonly exerciseFilter = filterExercises;
   exercises: readonly ExerciseDetails[] = [];
   filteredExercises: readonly ExerciseDetails[] = [];
