@@ -21,6 +21,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, trash } from 'ionicons/icons';
 import { Navigation } from '../../../core/navigation';
@@ -64,6 +65,7 @@ import { confirm } from '../confirm-dialog';
     IonSelectOption,
     IonFab,
     IonFabButton,
+    TranslatePipe,
   ],
 })
 export class ProgramExerciseEditorPage {

@@ -19,6 +19,7 @@ import { IonReorder } from '@ionic/angular/ion-reorder';
 import { IonReorderGroup } from '@ionic/angular/ion-reorder-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { paths } from '../../../core/paths';
@@ -54,6 +55,7 @@ import { offerUndoOf } from '../../settings/recently-deleted/undo-toast';
     IonFab,
     IonFabButton,
     IonIcon,
+    TranslatePipe,
   ],
 })
 export class ProgramListPage {

@@ -22,7 +22,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { copy, trash } from 'ionicons/icons';
 import { paths } from '../../../core/paths';
@@ -60,6 +60,7 @@ import { confirm } from '../confirm-dialog';
     IonLabel,
     IonReorderGroup,
     IonReorder,
+    TranslatePipe,
   ],
 })
 export class TrainingDayEditorPage implements OnDestroy {

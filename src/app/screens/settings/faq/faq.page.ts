@@ -12,6 +12,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { PageEvents } from '../../../core/page-events';
 import { FAQ_ENTRIES } from './faq-entries';
 import { once } from '../../../core/once';
@@ -34,6 +35,7 @@ import { once } from '../../../core/once';
     IonList,
     IonItem,
     IonLabel,
+    TranslatePipe,
   ],
 })
 export class FaqPage {

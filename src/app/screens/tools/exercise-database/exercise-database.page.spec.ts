@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { paths } from '../../../core/paths';
 import { BUILTIN_EXERCISES } from '../../../core/builtin-exercises';
@@ -48,6 +49,7 @@ function open(inputs: Record<string, unknown> = {}) {
     providers: [
       provideIonicAngular(),
       provideRouter([]),
+      provideTranslateService(),
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: Navigation, useValue: nav },

@@ -23,6 +23,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { body, funnel } from 'ionicons/icons';
 import { paths } from '../../../core/paths';
@@ -64,6 +65,7 @@ const optionalIndex = (value: unknown) => numberAttribute(value, 0);
     IonContent,
     IonItem,
     IonLabel,
+    TranslatePipe,
   ],
 })
 export class ExerciseDatabasePage {

@@ -15,7 +15,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { calendar, helpCircle, trash } from 'ionicons/icons';
@@ -52,6 +52,7 @@ import { fillEmptyInitialWeights } from '../../../engine/workout';
     IonModal,
     IonDatetime,
     DateFormatPipe,
+    TranslatePipe,
   ],
 })
 export class CycleOptionsPage implements LeaveAware {

@@ -245,7 +245,7 @@ describe('LiftHistoryPage', () => {
 
   it('shares the fixed text from any row', () => {
     const { root, core } = open();
-    const buttons = root.querySelectorAll<HTMLElement>('[aria-label="Share workout"]');
+    const buttons = root.querySelectorAll<HTMLElement>('[aria-label="A11Y_SHARE_WORKOUT"]');
     expect(buttons).toHaveLength(3);
     buttons[2].click();
     buttons[0].click();
