@@ -1,6 +1,9 @@
 import { Page, expect, test } from '@playwright/test';
-import { activeTitle, topPage } from './support/app';
+
+import { activeTitle, topPage, openFromMenu } from './support/app';
+
 import { settled } from './support/bad-input';
+
 import {
   SeedSet,
   boardRows,
@@ -8,7 +11,6 @@ import {
   pixelsInColour,
   startWithLifts,
 } from './support/lift-progress';
-import { openFromMenu } from './support/settings';
 
 const SQUAT = 'Barbell Back Squat';
 const sets = (count: number, reps: number, weight: number, done = true): SeedSet[] =>

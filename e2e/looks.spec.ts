@@ -1,8 +1,11 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { activeTitle, startWith, topPage } from './support/app';
+
+import { activeTitle, startWith, topPage, openFromMenu } from './support/app';
+
 import { settled, swipeToOption } from './support/bad-input';
-import { openMenuEntry } from './support/programs';
+
 import { startWithHistory } from './support/tools';
+
 import { setRows } from './support/workout';
 
 /** WCAG contrast of an element's text against the first opaque background behind it. */
@@ -112,7 +115,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
       test('the one-rep-max figures are drawn in the full text colour', async ({ page }) => {
         await startWith(page, { intro_viewed: 'true' });
-        await openMenuEntry(page, '1RM Calculator');
+        await openFromMenu(page, '1RM Calculator');
         const inputs = topPage(page).locator('ion-input input');
         await inputs.nth(0).fill('100');
         await inputs.nth(1).fill('5');

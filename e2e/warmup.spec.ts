@@ -1,7 +1,10 @@
 import { Page, expect, test } from '@playwright/test';
-import { activeTitle, storedKeys } from './support/app';
+
+import { activeTitle, storedKeys, openFromMenu } from './support/app';
+
 import { settled, swipeToOption } from './support/bad-input';
-import { openFromMenu, startPastIntro, storedJson } from './support/settings';
+
+import { startPastIntro, storedJson } from './support/settings';
 import {
   enterInitialWeights,
   fireRestNotification,

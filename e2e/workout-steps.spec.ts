@@ -1,14 +1,10 @@
 import { Page, expect, test } from '@playwright/test';
-import { activeTitle, startWith, topPage } from './support/app';
-import {
-  cardRows,
-  catalogueRows,
-  createNamed,
-  dialog,
-  openMenuEntry,
-  search,
-} from './support/programs';
+
+import { activeTitle, startWith, topPage, openFromMenu } from './support/app';
+
+import { cardRows, catalogueRows, createNamed, dialog, search } from './support/programs';
 import { startWithHistory } from './support/tools';
+
 import { enterInitialWeights, setRows, startCycle } from './support/workout';
 
 function stepper(page: Page) {
@@ -55,7 +51,7 @@ test('a day without exercises is flagged in the editor and never holds a cycle b
 }) => {
   await startWith(page, { intro_viewed: 'true' });
   await expect(activeTitle(page)).toHaveText('Ironvale');
-  await openMenuEntry(page, 'Create Programs');
+  await openFromMenu(page, 'Create Programs');
   await topPage(page).getByRole('button', { name: 'Add program' }).click();
   await createNamed(page, 'Split');
   await topPage(page).getByRole('button', { name: 'Add Day' }).click();
@@ -79,7 +75,7 @@ test('a day without exercises is flagged in the editor and never holds a cycle b
 
   await topPage(page).locator('ion-back-button').click();
   await expect(activeTitle(page)).toHaveText('Create Programs');
-  await openMenuEntry(page, 'Ironvale');
+  await openFromMenu(page, 'Ironvale');
   await startCycle(page, 'Split', 1);
   await enterInitialWeights(page, [100]);
   await topPage(page).getByRole('button', { name: 'Save' }).click();
@@ -102,7 +98,7 @@ test('a day without exercises is flagged in the editor and never holds a cycle b
   await dialog(page).getByRole('button', { name: 'OK' }).click();
   await expect(activeTitle(page)).toHaveText('History');
 
-  await openMenuEntry(page, 'Ironvale');
+  await openFromMenu(page, 'Ironvale');
   const row = topPage(page).locator('ion-item.cycle').first();
   await expect(row).toContainText('100% Complete');
   await expect(row.locator('ion-icon[name="checkmark-circle"]')).toBeVisible();
