@@ -6,7 +6,7 @@ import { settled, swipeToOption } from './support/bad-input';
 
 import { startWithHistory } from './support/tools';
 
-import { setRows } from './support/workout';
+import { openWorkout, setRows } from './support/workout';
 
 /** WCAG contrast of an element's text against the first opaque background behind it. */
 async function contrast(element: Locator): Promise<number> {
@@ -54,9 +54,7 @@ async function wordLines(box: Locator): Promise<{ word: string; lines: number[] 
 }
 
 async function openFirstWorkout(page: Page): Promise<void> {
-  await topPage(page).getByText('StrongLifts 5x5').click();
-  await topPage(page).getByText('Week 1', { exact: true }).click();
-  await topPage(page).getByRole('button', { name: 'Start Workout' }).first().click();
+  await openWorkout(page);
   await expect(activeTitle(page)).toHaveText('Exercise 1/3');
 }
 

@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 import { activeTitle, expectNoBinaryNoise, storedKeys, openFromMenu } from './support/app';
 
 import { startWithHistory } from './support/tools';
-import { topPage } from './support/workout';
+import { openWorkout, topPage } from './support/workout';
 
 const NOTE = '<img src=x onerror=alert(1)>';
 
@@ -216,9 +216,7 @@ test('the history pushed from the workout options has a back button', async ({ p
   await startWithHistory(page, {
     completed: [{ week: 0, day: 0, date: '2024-03-04', weight: 135 }],
   });
-  await topPage(page).getByText('StrongLifts 5x5').click();
-  await topPage(page).getByText('Week 2', { exact: true }).click();
-  await topPage(page).getByRole('button', { name: 'Start Workout' }).first().click();
+  await openWorkout(page, 'StrongLifts 5x5', { week: 2 });
   await expect(activeTitle(page)).toHaveText(/^Exercise 1/);
   await topPage(page).getByRole('button', { name: 'Workout options' }).click();
   await page.locator('ion-popover').getByText('View Lift History').click();

@@ -8,6 +8,7 @@ import { startPastIntro, storedJson } from './support/settings';
 import {
   enterInitialWeights,
   fireRestNotification,
+  openWorkout,
   restSpy,
   setRows,
   startCycle,
@@ -39,9 +40,7 @@ async function startKgCycle(page: Page): Promise<void> {
 
 /** Opens the n-th training day of week 1 from the dashboard. */
 async function openDay(page: Page, n: number): Promise<void> {
-  await topPage(page).getByText('StrongLifts 5x5').click();
-  await topPage(page).getByText('Week 1', { exact: true }).click();
-  await topPage(page).getByRole('button', { name: 'Start Workout' }).nth(n).click();
+  await openWorkout(page, 'StrongLifts 5x5', { day: n });
   await expect(activeTitle(page)).toHaveText('Exercise 1/3');
 }
 

@@ -5,7 +5,7 @@ import { activeTitle, startWith, topPage, openFromMenu } from './support/app';
 import { cardRows, catalogueRows, createNamed, dialog, search } from './support/programs';
 import { startWithHistory } from './support/tools';
 
-import { enterInitialWeights, setRows, startCycle } from './support/workout';
+import { enterInitialWeights, openWorkout, setRows, startCycle } from './support/workout';
 
 function stepper(page: Page) {
   return {
@@ -17,9 +17,7 @@ function stepper(page: Page) {
 
 test('the exercise counter stays inside the day, whatever the order of taps', async ({ page }) => {
   await startWithHistory(page);
-  await topPage(page).getByText('StrongLifts 5x5').click();
-  await topPage(page).getByText('Week 1', { exact: true }).click();
-  await topPage(page).getByRole('button', { name: 'Start Workout' }).first().click();
+  await openWorkout(page);
   const { previous, next, exercise } = stepper(page);
   await expect(activeTitle(page)).toHaveText('Exercise 1/3');
   await expect(previous).toBeDisabled();
