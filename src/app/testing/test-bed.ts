@@ -5,6 +5,7 @@ import { vi } from 'vitest';
 import { KEY_VALUE_BACKEND } from '../core/database';
 import { MemoryBackend } from '../core/key-value-backend';
 import { provideEngineHosts } from '../services/engine-hosts';
+import { FakeDialogs, provideFakeDialogs } from './fake-dialogs';
 
 export interface FakeAlert {
   options: { header?: string; buttons?: unknown[] };
@@ -37,10 +38,11 @@ export class FakeAlerts {
   }
 }
 
-/** A test module over an in-memory store seeded with the given texts. */
+/** A test module over an in-memory store seeded with the given texts, its dialogs faked. */
 export function configureApp(store: Record<string, string> = {}) {
   const backend = new MemoryBackend(store);
   const alerts = new FakeAlerts();
+  const dialogs = new FakeDialogs();
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -48,7 +50,8 @@ export function configureApp(store: Record<string, string> = {}) {
       { provide: AlertController, useValue: alerts },
       provideTranslateService({ fallbackLang: 'en' }),
       provideEngineHosts(),
+      provideFakeDialogs(dialogs),
     ],
   });
-  return { backend, alerts };
+  return { backend, alerts, dialogs };
 }
