@@ -56,6 +56,7 @@ import {
   trophy,
   warning,
 } from 'ionicons/icons';
+import { Clock } from '../../../core/clock';
 import { paths } from '../../../core/paths';
 import { LeaveAware } from '../../../core/leave-guard';
 import { Navigation } from '../../../core/navigation';
@@ -170,6 +171,7 @@ export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
   private readonly platform = inject(AppPlatform);
   private readonly toasts = inject(ToastController);
   private readonly announcer = inject(Announcer);
+  private readonly clock = inject(Clock);
   private readonly closeRestButton = viewChild('closeRest', { read: ElementRef });
   private readonly header = viewChild('header', { read: ElementRef });
 
@@ -187,6 +189,7 @@ export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
     vibrate: () => this.haptic('rest'),
     ended: () => this.announcer.announce('timer', 'REST_OVER', undefined, true),
     resume: this.platform.resume,
+    clock: this.clock,
   });
 
   /**
@@ -275,7 +278,7 @@ export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
 
   liftDate(): void {
     const stored = this.progress.day.date;
-    this.date = stored === '' ? dayjs().format('YYYY-MM-DD') : stored;
+    this.date = stored === '' ? dayjs(this.clock.now()).format('YYYY-MM-DD') : stored;
   }
 
   /** A tap that ends in a dialog holds the screen until the dialog has done its work. */
