@@ -220,7 +220,7 @@ describe('RestTimer', () => {
     });
 
     it('does nothing once the rest is over or stopped', () => {
-      const { timer: t, services, pass } = timer();
+      const { timer: t, services } = timer();
       t.init(60000);
       t.start();
       t.stop();
