@@ -1,10 +1,16 @@
 import { readFileSync } from 'node:fs';
+
 import { Locator, Page, TestInfo, expect, test } from '@playwright/test';
-import { startWithCycle, openFromMenu } from './support/account';
-import { activeTitle, freshStart, topPage } from './support/app';
+
+import { startWithCycle } from './support/account';
+import { activeTitle, freshStart, topPage, openFromMenu } from './support/app';
+
 import { seriousFindings, Finding } from './support/axe';
+
 import { presentedOverlays, swipeToOption } from './support/bad-input';
+
 import { settledOnly } from './support/settle';
+
 import { setRows } from './support/workout';
 
 interface MenuElement extends Element {
@@ -89,7 +95,8 @@ async function tour(page: Page, look: Look): Promise<void> {
     ['Help Center', 'help centre', (top) => top.locator('ion-item').first()],
   ];
   for (const [entry, screen, deeper] of menu) {
-    await openFromMenu(page, entry);
+    // Profile is the login screen while signed out; each screen is checked by its own walk.
+    await openFromMenu(page, entry, null);
     await look(screen);
     if (deeper) {
       const title = await activeTitle(page).textContent();

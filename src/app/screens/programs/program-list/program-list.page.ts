@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { ReorderEndCustomEvent } from '@ionic/angular';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -31,6 +30,7 @@ import { createProgram, moveItem } from '../../../engine/program-editing';
 import { DeviceControls } from '../../../services/device/device-controls';
 import { askForName } from '../name-dialog';
 import { offerUndoOf } from '../../settings/recently-deleted/undo-toast';
+import { Dialogs } from '../../../services/dialogs';
 
 @Component({
   selector: 'app-program-list',
@@ -62,7 +62,7 @@ export class ProgramListPage {
   readonly app = inject(AppProvider);
   private readonly events = inject(PageEvents);
   private readonly nav = inject(Navigation);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(Dialogs);
   private readonly device = inject(DeviceControls);
 
   reorder = false;
@@ -78,7 +78,7 @@ export class ProgramListPage {
 
   @once
   async addProgram(): Promise<void> {
-    const name = await askForName(this.alerts, this.device, {
+    const name = await askForName(this.dialogs, this.device, {
       header: 'Create Program',
       placeholder: 'Enter Program Name',
     });

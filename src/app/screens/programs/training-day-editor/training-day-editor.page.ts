@@ -1,7 +1,6 @@
 import { Component, OnDestroy, inject, input, numberAttribute } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ReorderEndCustomEvent } from '@ionic/angular';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -33,7 +32,7 @@ import { TrainingDay } from '../../../core/records';
 import { AppProvider } from '../../../engine/app-provider';
 import { ACTIVE_ON_CHOICES, cloneTrainingDay, moveItem } from '../../../engine/program-editing';
 import { hasSetsToLog } from '../../../engine/schedule';
-import { confirm } from '../confirm-dialog';
+import { Dialogs } from '../../../services/dialogs';
 
 @Component({
   selector: 'app-training-day-editor',
@@ -70,7 +69,7 @@ export class TrainingDayEditorPage implements OnDestroy {
   readonly app = inject(AppProvider);
   private readonly events = inject(PageEvents);
   private readonly nav = inject(Navigation);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(Dialogs);
   private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
   /** The day as it was when the screen was last left. */
@@ -126,7 +125,7 @@ export class TrainingDayEditorPage implements OnDestroy {
 
   @once
   async delete(): Promise<void> {
-    const confirmed = await confirm(this.alerts, {
+    const confirmed = await this.dialogs.confirm({
       header: 'Delete Day',
       message: 'Are you sure you want to delete this workout day?',
       action: 'Delete',
@@ -139,7 +138,7 @@ export class TrainingDayEditorPage implements OnDestroy {
 
   @once
   async clone(): Promise<void> {
-    const confirmed = await confirm(this.alerts, {
+    const confirmed = await this.dialogs.confirm({
       header: 'Clone Day',
       message: 'Would you like to clone this workout day?',
       action: 'Clone',

@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -16,6 +15,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { PageEvents } from '../../../core/page-events';
 import { FAQ_ENTRIES } from './faq-entries';
 import { once } from '../../../core/once';
+import { Dialogs } from '../../../services/dialogs';
 
 /** Fixed questions; each answer opens in a dialog rather than in place. */
 @Component({
@@ -40,7 +40,7 @@ import { once } from '../../../core/once';
 })
 export class FaqPage {
   private readonly events = inject(PageEvents);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(Dialogs);
 
   readonly faqs = FAQ_ENTRIES;
 
@@ -52,12 +52,6 @@ export class FaqPage {
   async answer(index: number): Promise<void> {
     const entry = this.faqs[index];
     if (!entry) return;
-    const alert = await this.alerts.create({
-      header: 'Answer',
-      message: entry.answer,
-      buttons: ['OK'],
-    });
-    await alert.present();
-    await alert.onDidDismiss();
+    await this.dialogs.error({ header: 'Answer', message: entry.answer, holds: false });
   }
 }

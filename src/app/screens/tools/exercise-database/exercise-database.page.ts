@@ -10,7 +10,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -38,6 +37,7 @@ import {
 } from '../../../engine/catalogue';
 import type { ExerciseDetailsState } from '../exercise-details/exercise-details.page';
 import { once } from '../../../core/once';
+import { Dialogs } from '../../../services/dialogs';
 
 /** Height of every row of the virtual list at the usual text size, letter headers included. */
 export const ROW_HEIGHT = 44;
@@ -76,7 +76,7 @@ export class ExerciseDatabasePage {
 
   private readonly events = inject(PageEvents);
   private readonly nav = inject(Navigation);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(Dialogs);
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
   private readonly textSize = parseFloat(getComputedStyle(document.documentElement).fontSize);
@@ -130,23 +130,19 @@ export class ExerciseDatabasePage {
 
   @once
   async filter(): Promise<void> {
-    const alert = await this.alerts.create({
+    const value = await this.dialogs.pick<unknown>({
       header: 'Muscle Group',
-      inputs: MUSCLE_GROUP_CHOICES.map((choice) => ({
-        type: 'radio' as const,
+      options: MUSCLE_GROUP_CHOICES.map((choice) => ({
         label: choice.label,
         value: choice.value,
         checked: choice.value === this.filterValue,
       })),
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Filter', role: 'filter' },
-      ],
+      action: 'Filter',
+      role: 'filter',
+      holds: false,
     });
-    await alert.present();
-    const { role, data } = await alert.onDidDismiss<{ values?: unknown }>();
-    if (role !== 'filter' || typeof data?.values !== 'string') return;
-    this.filterValue = data.values;
+    if (typeof value !== 'string') return;
+    this.filterValue = value;
     this.search();
   }
 
