@@ -3,7 +3,8 @@ import { startWithCycle } from './account';
 import { activeTitle, freshStart, menuOpened, topPage } from './app';
 import { presentedOverlays } from './bad-input';
 import { Look, mainScreens } from './main-screens';
-import { settledOnly } from './settle';
+import { settled, settledOnly } from './settle';
+import { openWorkout } from './workout';
 
 /** Walks a set of screens from a start of its own; `look` judges each once it has come to rest. */
 export type Walk = (page: Page, look: Look) => Promise<void>;
@@ -114,14 +115,14 @@ const named = (name: string) => (top: Locator) => top.getByRole('button', { name
 const rowWith = (text: string) => (top: Locator) =>
   top.locator('ion-item').filter({ hasText: text });
 
-/** The stops in order, after the given start. */
+/** The stops in order, after the given start; axe looks at each stop too, as in every journey. */
 function walkOf(stops: Stop[], start: (page: Page) => Promise<void>): Walk {
   return async (page, look) => {
     await start(page);
     for (const stop of stops) {
       await stop.reach(page);
       if (stop.screen) {
-        await settledOnly(page);
+        await settled(page);
         await look(stop.screen);
       }
       await stop.leave?.(page);
@@ -170,8 +171,8 @@ const tools = walkOf(
     tap('', (top) => top.locator('ion-item.cycle').first(), 'Cycle'),
     tap('cycle options', named('Cycle options'), 'Cycle Options'),
     back('Cycle'),
-    tap('', (top) => top.getByText('Week 1', { exact: true }), 'Week 1'),
-    tap('', (top) => top.getByRole('button', { name: 'Start Workout' }).nth(1), 'Exercise 1/3'),
+    back('Ironvale'),
+    { screen: '', reach: (page) => openWorkout(page, 0, { day: 1 }) },
     tap('plate calculator', named('Plate calculator'), 'Plate Calculator'),
     tap('plate calculator setup', named('Plate calculator setup'), 'Calculator Setup'),
     end('plate calculator setup, end'),
