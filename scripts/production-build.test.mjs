@@ -1,5 +1,5 @@
 // The release build must carry no settings of the local development server: it is
-// built here as a deployer would (`ng build`, production file left empty) and scanned.
+// built here as a deployer would (`npm run build`, production file left empty) and scanned.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -30,8 +30,8 @@ function walk(folder) {
 before(() => {
   output = mkdtempSync(join(tmpdir(), 'ironvale-release-'));
   const build = spawnSync(
-    'npx',
-    ['ng', 'build', 'ironvale', '--configuration', 'production', '--output-path', output],
+    'node',
+    ['scripts/build.mjs', '--configuration', 'production', '--output-path', output],
     { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
   );
   assert.equal(build.status, 0, `the release build failed:\n${build.stdout}\n${build.stderr}`);
@@ -55,4 +55,25 @@ test('the release build carries none of the local server settings', () => {
     }
   }
   assert.deepEqual(found, []);
+});
+
+test('the first screen arrives as one script, found by the page itself', () => {
+  const index = files.get(join(output, 'browser', 'index.html'));
+  const scripts = [...index.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+  assert.deepEqual(scripts.map((name) => name.split('-')[0]).sort(), ['main', 'polyfills']);
+  // Files a script only asks for once it has run cost a round trip each.
+  assert.doesNotMatch(index, /modulepreload/);
+  const main = files.get(
+    join(
+      output,
+      'browser',
+      scripts.find((name) => name.startsWith('main')),
+    ),
+  );
+  // Static imports only: a later screen's file is asked for with `import(...)` when opened.
+  assert.doesNotMatch(
+    main,
+    /import\s*(\{[^}]*\}\s*from\s*|\*\s*as\s*\w+\s*from\s*)?["']\.\/chunk-/,
+  );
+  assert.ok(main.includes('Lifting Cycles'), 'the dashboard is not in the first script');
 });

@@ -7,7 +7,6 @@ import { DeviceBackend } from './app/core/device-backend';
 import { KeyValueBackend, MemoryBackend } from './app/core/key-value-backend';
 import { IndexedDbStore, OverflowBackend } from './app/core/overflow-backend';
 import { AppShell } from './app/shell/app-shell';
-import { ElsewhereScreen, elsewhereConfig } from './app/shell/elsewhere-screen';
 import { StoreLock } from './app/core/store-lock';
 import { StoreStatus, usableLocalStorage } from './app/core/store-status';
 import { preloadTranslation } from './app/services/translation';
@@ -58,11 +57,12 @@ function storeLock(): StoreLock | undefined {
 }
 
 async function start(): Promise<void> {
-  // The first screen's code and texts load while the store is read, not after.
-  void import('./app/screens/workout/dashboard/dashboard.page');
+  // The first screen's texts load while the store is read, not after.
   if (!Capacitor.isNativePlatform()) preloadTranslation(storedLanguage(), navigator.language);
   const lock = storeLock();
   if (!lock || (await lock.claim())) return startApp(lock);
+  // Only a second tab needs this screen, so its code comes with it.
+  const { ElsewhereScreen, elsewhereConfig } = await import('./app/shell/elsewhere-screen');
   // The button on the screen can only be pressed once the screen is there.
   const screen: ApplicationRef = await bootstrapApplication(
     ElsewhereScreen,

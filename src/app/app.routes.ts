@@ -1,11 +1,12 @@
 import { Route, Routes } from '@angular/router';
 import { leaveGuard } from './core/leave-guard';
+// The first screen comes with the app, not one more round of files after it.
+import { DashboardPage } from './screens/workout/dashboard/dashboard.page';
 
 const screens: Routes = [
   {
     path: 'dashboard',
-    loadComponent: () =>
-      import('./screens/workout/dashboard/dashboard.page').then((m) => m.DashboardPage),
+    component: DashboardPage,
   },
   {
     path: 'cycle/:cycleIndex',

@@ -6,7 +6,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppProvider } from '../engine/app-provider';
 import { configureApp } from '../testing/test-bed';
 import { AppUpdate, RELOADED_FOR_KEY, isChunkLoadFailure } from './app-update';
@@ -111,6 +111,10 @@ function setUp({ swEnabled = true, tabStoreWorks = true } = {}) {
 }
 
 describe('AppUpdate', () => {
+  // The app loads the offer's code once the first screen has settled, long before an offer.
+  beforeAll(() =>
+    Promise.all([import('./app-update-icons'), import('@ionic/angular/toast-controller')]),
+  );
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
 

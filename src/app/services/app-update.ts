@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, NavigationError, Router } from '@angular/router';
 import { SwUpdate, VersionReadyEvent } from '@angular/service-worker';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { filter } from 'rxjs';
 import { Database } from '../core/database';
+import { LazyToasts } from '../core/lazy-toasts';
+import { whenIdle } from '../core/page-events';
 import { AppProvider } from '../engine/app-provider';
 import { AppPlatform } from './device/platform';
 
@@ -34,7 +34,7 @@ type TabStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 export class AppUpdate {
   private readonly updates = inject(SwUpdate);
   private readonly router = inject(Router);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(LazyToasts);
   private readonly translate = inject(TranslateService);
   private readonly app = inject(AppProvider);
   private readonly database = inject(Database);
@@ -48,8 +48,19 @@ export class AppUpdate {
   private offering = false;
   private versionReady = false;
 
+  /** The toast's code and icon, loaded once the first screen has settled. */
+  private offerCode = (): Promise<unknown> => {
+    const loading = Promise.all([
+      this.toasts.preload(),
+      import('./app-update-icons').then(({ close }) => addIcons({ close })),
+    ]);
+    this.offerCode = () => loading;
+    return loading;
+  };
+
   constructor() {
-    addIcons({ close });
+    // Loaded early all the same: an offer is made when the app's files have left the server.
+    whenIdle(() => void this.offerCode().catch(() => undefined));
     if (this.updates.isEnabled) {
       this.updates.versionUpdates
         .pipe(filter((e): e is VersionReadyEvent => e.type === 'VERSION_READY'))
@@ -131,6 +142,7 @@ export class AppUpdate {
   private async showOffer(): Promise<void> {
     if (this.offering) return;
     this.offering = true;
+    await this.offerCode();
     const toast = await this.toasts.create({
       message: this.translate.instant('NEW_VERSION_READY'),
       position: 'bottom',

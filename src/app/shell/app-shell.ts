@@ -1,4 +1,4 @@
-import { Component, Injector, inject } from '@angular/core';
+import { Component, Injector, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -23,7 +23,7 @@ import {
   listOutline,
   personOutline,
   settingsOutline,
-} from 'ionicons/icons';
+} from '../core/start-icons';
 import { paths } from '../core/paths';
 import { AppProvider } from '../engine/app-provider';
 import { AppUpdate } from '../services/app-update';
@@ -37,6 +37,7 @@ import { AppPlatform } from '../services/device/platform';
 import { Config } from '../core/config';
 import { Database } from '../core/database';
 import { Navigation } from '../core/navigation';
+import { whenIdle } from '../core/page-events';
 import { RootPage, chooseRootPage } from '../core/root-page';
 import { StoreBanner } from './store-banner';
 
@@ -51,6 +52,11 @@ const ROOT_PATHS: Record<RootPage, string> = {
   intro: paths.intro,
   dashboard: paths.dashboard,
 };
+
+/** Resolves once the next frame has been drawn. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
 
 /** The root container: side menu, navigation stack and the start-up order of the services. */
 @Component({
@@ -105,6 +111,8 @@ export class AppShell {
   ];
 
   readonly rootPage: RootPage;
+  /** The menu is hidden until opened: it is drawn after the first screen, or when opened. */
+  readonly menuDrawn = signal(false);
 
   constructor() {
     addIcons({
@@ -121,10 +129,6 @@ export class AppShell {
     this.storageWarning.start();
     this.pageLanguage.start();
     this.recovery.start();
-    // Its code loads after the start: it asks nothing before the first screen has settled.
-    void import('../services/backup-reminder').then(({ BackupReminder }) =>
-      this.injector.get(BackupReminder).start(),
-    );
     // An unreadable flag is no sign of old data; the legacy screen would offer to erase it all.
     const rewrite = this.database.getObject('rewrite');
     const rewriteUnreadable = this.database.unreadable.some((entry) => entry.key === 'rewrite');
@@ -132,7 +136,20 @@ export class AppShell {
       rewriteUnreadable ? true : rewrite,
       this.database.get('intro_viewed'),
     );
-    void this.nav.setRoot(ROOT_PATHS[this.rootPage]);
+    void this.nav
+      .setRoot(ROOT_PATHS[this.rootPage])
+      .catch(() => false)
+      .then(afterNextFrame)
+      .then(() => whenIdle(() => this.afterFirstScreen()));
+  }
+
+  /** What the first screen does not show waits until it has been drawn. */
+  private afterFirstScreen(): void {
+    this.menuDrawn.set(true);
+    // It asks nothing before the first screen has settled.
+    void import('../services/backup-reminder').then(({ BackupReminder }) =>
+      this.injector.get(BackupReminder).start(),
+    );
   }
 
   initializeApp(): void {

@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import {
   ApplicationConfig,
   ChangeDetectionStrategy,
@@ -16,10 +15,15 @@ import {
   TranslatePipe,
   TranslateService,
   provideMissingTranslationHandler,
+  provideTranslateLoader,
   provideTranslateService,
 } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { FALLBACK_LANGUAGE, MissingKeyHandler, chooseLanguage } from '../services/translation';
+import {
+  FALLBACK_LANGUAGE,
+  MissingKeyHandler,
+  TranslationFileLoader,
+  chooseLanguage,
+} from '../services/translation';
 
 /** Makes this tab the owner of the store; resolves once the app runs here. */
 export const TAKE_OVER = new InjectionToken<() => Promise<void>>('TakeOver');
@@ -87,10 +91,9 @@ export function elsewhereConfig(takeOver: () => Promise<void>): ApplicationConfi
     providers: [
       provideZoneChangeDetection({ eventCoalescing: true }),
       provideIonicAngular({}),
-      provideHttpClient(),
       provideTranslateService({
         fallbackLang: FALLBACK_LANGUAGE,
-        loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+        loader: provideTranslateLoader(TranslationFileLoader),
         missingTranslationHandler: provideMissingTranslationHandler(MissingKeyHandler),
       }),
       { provide: TAKE_OVER, useValue: takeOver },

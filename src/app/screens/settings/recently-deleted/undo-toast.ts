@@ -1,6 +1,6 @@
 import { effect, inject, untracked } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { LazyToasts } from '../../../core/lazy-toasts';
 import { AppProvider } from '../../../engine/app-provider';
 import { DeletedKind } from '../../../engine/deleted';
 
@@ -15,7 +15,7 @@ export const UNDO_TOAST_MS = 10_000;
  */
 export function offerUndoOf(kind: DeletedKind, anchor?: string): void {
   const app = inject(AppProvider);
-  const toasts = inject(ToastController);
+  const toasts = inject(LazyToasts);
   const translate = inject(TranslateService);
   let toast: HTMLIonToastElement | undefined;
   effect(() => {
