@@ -155,6 +155,13 @@ test('every tap of the program editors acts once', async ({ page }) => {
   await expectOneOverlay(page, 'Are you sure you want to delete this set?');
   await doubleTap(page, dialog(page).getByRole('button', { name: 'Delete' }));
   expect((await exercises())[0].sets).toHaveLength(1);
+  // A tap elsewhere right after "Add set" is the next intent, not its second tap.
+  await button(page, 'Add set').click();
+  await button(page, 'Delete Set').last().click();
+  await expectOneOverlay(page, 'Are you sure you want to delete this set?');
+  await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(presentedOverlays(page)).toHaveCount(0);
+  await expect.poll(async () => (await exercises())[0].sets.length).toBe(2);
   // "Set added" is shown over the toolbar for a while; a finger waits for it to go.
   await expect(page.locator('ion-toast')).toHaveCount(0);
   await doubleTap(page, button(page, 'Delete exercise'));

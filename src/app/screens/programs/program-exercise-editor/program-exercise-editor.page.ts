@@ -117,13 +117,11 @@ export class ProgramExerciseEditorPage {
     if (!exercise) return;
     exercise.sets.push(createSet());
     this.app.saveData('programs', this.app.programs);
-    const toast = await this.toasts.create({
-      message: 'Set added',
-      duration: 2000,
-      position: 'top',
-    });
     dropSecondTap();
-    await toast.present();
+    // Not awaited: the screen's other controls take taps while the toast slides in.
+    void this.toasts
+      .create({ message: 'Set added', duration: 2000, position: 'top' })
+      .then((toast) => toast.present());
   }
 
   @once
