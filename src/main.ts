@@ -57,8 +57,13 @@ function storeLock(): StoreLock | undefined {
 }
 
 async function start(): Promise<void> {
-  // The first screen's texts load while the store is read, not after.
-  if (!Capacitor.isNativePlatform()) preloadTranslation(storedLanguage(), navigator.language);
+  // The first screen's texts load while the store is read, not after. Asked for from the
+  // script's first run, the request has a watching DevTools (the bench, the journeys) collect
+  // the source positions of the whole script for its initiator: 25-30 ms at 1× CPU. Asked for
+  // in the next task it costs nothing there, and the same for everyone else.
+  if (!Capacitor.isNativePlatform()) {
+    setTimeout(() => preloadTranslation(storedLanguage(), navigator.language));
+  }
   const lock = storeLock();
   if (!lock || (await lock.claim())) return startApp(lock);
   // Only a second tab needs this screen, so its code comes with it.
