@@ -1,6 +1,7 @@
 // Set-tap figures in headless Chromium at 1× and 4× CPU, histories side by side in one run.
 //   npx tsx bench/set-tap.ts      (after `ng build ironvale --configuration e2e`)
-//   BENCH_ROUNDS (9), BENCH_PORT (4318; this bench takes the one two above, beside bench/browser.ts).
+//   BENCH_ROUNDS (9), BENCH_PORT (4318; this bench takes the one two above, beside bench/browser.ts),
+//   BENCH_PLATES=1 to show the plates per side under each weight too (warm-ups show by default).
 import { spawn } from 'node:child_process';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumExecutable } from '../e2e/support/chromium';
@@ -10,6 +11,7 @@ import { loggedCycle } from './fixtures';
 const PORT = Number(process.env['BENCH_PORT'] ?? 4318) + 2;
 const DIST = 'dist/ironvale/browser';
 const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 9);
+const PLATES = process.env['BENCH_PLATES'] === '1';
 const HISTORIES = [1, 50, 200] as const;
 const RATES = [1, 4] as const;
 
@@ -102,10 +104,20 @@ async function openWorkout(browser: Browser, cycles: History): Promise<Page> {
   await page.addInitScript(watchWrites);
   await seed(page, cycles);
   await page.goto(`http://127.0.0.1:${PORT}/`);
+  await page.locator('app-dashboard ion-item').first().waitFor();
+  if (PLATES) {
+    // The settings record exists once the app has started; the plates show from the next start.
+    await page.evaluate(() => {
+      const settings = JSON.parse(localStorage.getItem('settings')!);
+      localStorage.setItem('settings', JSON.stringify({ ...settings, showPlates: true }));
+    });
+    await page.reload();
+  }
   await page.locator('app-dashboard ion-item').first().click();
   await page.getByText('Week 1', { exact: true }).click();
   await page.getByRole('button', { name: 'Start Workout' }).first().click();
   await page.locator('ion-item.set').first().waitFor();
+  if (PLATES) await page.getByText('per side').first().waitFor();
   await keepCycle(page);
   await page.waitForTimeout(1500);
   return page;
@@ -232,7 +244,9 @@ async function main(): Promise<void> {
       }
       const one = figures.get(1)!;
       const ratios = (h: History) => figures.get(h)!.frame.map((v, i) => v / one.frame[i]);
-      lines.push(`CPU ${rate}×, ${ROUNDS} rounds, ms as median [min–max]:`);
+      lines.push(
+        `CPU ${rate}×, ${ROUNDS} rounds, warm-ups${PLATES ? ' and plates' : ''} shown, ms as median [min–max]:`,
+      );
       for (const cycles of HISTORIES) {
         const f = figures.get(cycles)!;
         const ratio =

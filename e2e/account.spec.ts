@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { activeTitle } from './support/app';
-import { openFromMenu, paintedPixels, startWithCycle, topPage } from './support/account';
+
+import { activeTitle, openFromMenu } from './support/app';
+
+import { paintedPixels, startWithCycle, topPage } from './support/account';
 
 test.describe('profile', () => {
   let pageErrors: string[] = [];

@@ -1,5 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
-import { activeTitle, freshStart, startWith, storedKeys } from './support/app';
+
+import { activeTitle, freshStart, startWith, storedKeys, openFromMenu } from './support/app';
+
 import {
   IMG_HTML,
   SCRIPT_HTML,
@@ -14,15 +16,9 @@ import {
   swipeToOption,
   visibleText,
 } from './support/bad-input';
-import {
-  cardRows,
-  catalogueRows,
-  createNamed,
-  dialog,
-  openMenuEntry,
-  search,
-} from './support/programs';
-import { openFromMenu, startWithHistory } from './support/tools';
+
+import { cardRows, catalogueRows, createNamed, dialog, search } from './support/programs';
+import { startWithHistory } from './support/tools';
 import { enterInitialWeights, finishIntro, setRows, startCycle, topPage } from './support/workout';
 
 async function stored<T>(page: Page, key: string): Promise<T> {
@@ -288,7 +284,7 @@ test.describe('numbers', () => {
     // One entry per set of the squat: reps and weight percentage alike.
     const typed = ['', 'abc', '-5', '1e309', '0.0001'];
     await startWith(page, { intro_viewed: 'true' });
-    await openMenuEntry(page, 'Create Programs');
+    await openFromMenu(page, 'Create Programs');
     await cardRows(page, 'Workout Programs').filter({ hasText: 'StrongLifts 5x5' }).click();
     await expect(activeTitle(page)).toHaveText('Workout Program');
     await cardRows(page, 'Workout Days').first().click();
@@ -315,7 +311,7 @@ test.describe('numbers', () => {
       [0.0001, 0.0001],
     ]);
 
-    await openMenuEntry(page, 'Ironvale');
+    await openFromMenu(page, 'Ironvale');
     await startCycle(page, 'StrongLifts 5x5', 3);
     await enterInitialWeights(page, [100, 65, 70, 45, 135]);
     await page.getByRole('button', { name: 'Save' }).click();
@@ -370,7 +366,7 @@ async function writeAndTrain(
     await look(at);
   };
   await startWith(page, { intro_viewed: 'true' });
-  await openMenuEntry(page, 'Create Programs');
+  await openFromMenu(page, 'Create Programs');
   await topPage(page).getByRole('button', { name: 'Add program' }).click();
   await createNamed(page, texts.name);
   await expect(activeTitle(page)).toHaveText('Workout Program');
@@ -395,7 +391,7 @@ async function writeAndTrain(
   }
   await stop('program list');
 
-  await openMenuEntry(page, 'Ironvale');
+  await openFromMenu(page, 'Ironvale');
   await page.getByRole('button', { name: 'Add cycle' }).click();
   const card = page.locator('ion-modal ion-card').first();
   await expect(card.locator('ion-card-title')).toHaveText(texts.name);
@@ -502,7 +498,7 @@ test.describe('free text', () => {
 
     await reloadApp(page);
     await expect(topPage(page).locator('ion-item.cycle')).toContainText(texts.name);
-    await openFromMenu(page, 'Lift History');
+    await openFromMenu(page, 'Lift History', 'History');
     await expect(activeTitle(page)).toHaveText('History');
     await expect(topPage(page).locator('td.program')).toHaveText(texts.name);
     await expect(topPage(page).locator('td.notes')).toHaveText(texts.note);
@@ -565,7 +561,7 @@ test.describe('free text', () => {
     expect(await downloadHistory(page)).toContain(`<b>Notes:</b> ${escaped(note)}<br>`);
 
     await reloadApp(page);
-    await openFromMenu(page, 'Lift History');
+    await openFromMenu(page, 'Lift History', 'History');
     await expect(topPage(page).locator('td.notes')).toHaveText(note);
   });
 });

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { activeTitle, freshStart, topPage } from './support/app';
-import { openFromMenu } from './support/settings';
+
+import { activeTitle, freshStart, topPage, openFromMenu } from './support/app';
+
 import {
   chooseCsv,
   downloadCsv,
@@ -11,7 +12,6 @@ import {
   startWithTrickyCycle,
   storedText,
 } from './support/csv';
-import { openMenuEntry } from './support/programs';
 
 const COLUMNS = [
   'Date',
@@ -53,7 +53,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
   }) => {
     await page.emulateMedia({ colorScheme });
     await startWithTrickyCycle(page);
-    await openMenuEntry(page, 'Lift History', 'History');
+    await openFromMenu(page, 'Lift History', 'History');
     const { name, text } = await downloadCsv(page);
     expect(name).toMatch(/^ironvale-sets-\d{4}-\d{2}-\d{2}\.csv$/);
     expect(text).toContain('\r\n');

@@ -1,6 +1,9 @@
 import { Browser, Page, expect, test } from '@playwright/test';
+
 import { settled } from './support/settle';
-import { activeTitle, startWith, topPage } from './support/app';
+
+import { activeTitle, startWith, topPage, openFromMenu } from './support/app';
+
 import {
   cycleRows,
   expectRowsMatchStore,
@@ -8,7 +11,8 @@ import {
   rowsOnScreen,
   startWithCycles,
 } from './support/cycles';
-import { dialog, openMenuEntry } from './support/programs';
+
+import { dialog } from './support/programs';
 import { enterInitialWeights, startCycle } from './support/workout';
 
 /** Opens every row in turn: each leads to the cycle it names. */
@@ -86,7 +90,7 @@ test('the dashboard rows are the stored cycles, in order, whatever changed the l
   await expectRowsMatchStore(page);
 
   // Another language redraws the screens; the rows stay the cycles they name.
-  await openMenuEntry(page, 'Settings');
+  await openFromMenu(page, 'Settings');
   await topPage(page).getByText('Language and Translate').click();
   // A tap while the screen still slides in counts as the second tap of the one that opened it.
   await expect(topPage(page).locator('ion-item').first()).toContainText('Language');
@@ -96,7 +100,7 @@ test('the dashboard rows are the stored cycles, in order, whatever changed the l
   await dialog(page).getByRole('button', { name: 'OK' }).click();
   await expect(topPage(page).locator('ion-item').first()).toContainText('Sprache');
   await backToRoot(page);
-  await openMenuEntry(page, 'Ironvale');
+  await openFromMenu(page, 'Ironvale');
   await expectRowsMatchStore(page);
   await openEachRow(page);
 });
@@ -114,14 +118,14 @@ test('a cycle arriving from the cloud takes its place in the list', async ({ bro
   await alert.getByRole('button', { name: 'Server' }).click();
   await alert.getByRole('button', { name: 'Replace' }).click();
   await backToRoot(tablet);
-  await openMenuEntry(tablet, 'Ironvale');
+  await openFromMenu(tablet, 'Ironvale');
   expect((await expectRowsMatchStore(tablet)).map((row) => row.name)).toEqual(
     (await rowsOfStore(phone)).map((row) => row.name),
   );
 
   // The phone starts a cycle: the tablet, on its dashboard, shows it first.
   await backToRoot(phone);
-  await openMenuEntry(phone, 'Ironvale');
+  await openFromMenu(phone, 'Ironvale');
   await createFromDashboard(phone, 'StrongLifts 5x5');
   await expect.poll(async () => (await rowsOnScreen(tablet)).length, { timeout: 10000 }).toBe(3);
   const rows = await expectRowsMatchStore(tablet);
@@ -154,7 +158,7 @@ async function newDevice(browser: Browser): Promise<Page> {
 
 /** Creates the account or signs in to it from the login screen, by email. */
 async function signIn(page: Page, how: 'Create Account' | 'Email Login', email: string) {
-  await openMenuEntry(page, 'Settings');
+  await openFromMenu(page, 'Settings');
   await topPage(page).locator('ion-item').filter({ hasText: 'Backup & Restore Data' }).click();
   await expect(activeTitle(page)).toHaveText('Login');
   await topPage(page).getByRole('button', { name: how }).click();

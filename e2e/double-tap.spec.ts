@@ -1,9 +1,14 @@
 import { Page, expect, test } from '@playwright/test';
-import { activeTitle, startWith, topPage } from './support/app';
+
+import { activeTitle, startWith, topPage, openFromMenu } from './support/app';
+
 import { presentedOverlays } from './support/bad-input';
-import { catalogueRows, dialog, openMenuEntry, search, storedPrograms } from './support/programs';
+
+import { catalogueRows, dialog, search, storedPrograms } from './support/programs';
 import { doubleTap, expectOneOverlay, expectPushedOnce, stack } from './support/taps';
+
 import { startWithHistory } from './support/tools';
+
 import { setRows } from './support/workout';
 
 async function storedCycleCount(page: Page): Promise<number> {
@@ -92,7 +97,7 @@ test('every tap of the workout screens acts once, however quick the second', asy
   await expect(stack(page)).toHaveCount(1);
 
   // "Delete Cycle" twice over deletes one cycle: the one whose options were open.
-  await openMenuEntry(page, 'Ironvale');
+  await openFromMenu(page, 'Ironvale');
   const newest = await page.evaluate(() => JSON.parse(localStorage.getItem('logs')!)[0].date);
   await doubleTap(page, topPage(page).locator('ion-item.cycle').nth(1));
   await doubleTap(page, button(page, 'Cycle Options'));
@@ -108,7 +113,7 @@ test('every tap of the workout screens acts once, however quick the second', asy
 
 test('every tap of the program editors acts once', async ({ page }) => {
   await startWith(page, { intro_viewed: 'true' });
-  await openMenuEntry(page, 'Create Programs');
+  await openFromMenu(page, 'Create Programs');
   await doubleTap(page, button(page, 'Add program'));
   await expectOneOverlay(page, 'Create Program');
   await dialog(page).locator('input').fill('Twice');
@@ -192,7 +197,7 @@ test('every tap of the program editors acts once', async ({ page }) => {
 
 test('every tap of the settings, help, tools and history screens acts once', async ({ page }) => {
   await startWithHistory(page);
-  await openMenuEntry(page, 'Settings');
+  await openFromMenu(page, 'Settings');
   for (const [entry, title] of [
     ['Backup & Restore Data', 'Login'],
     ['Plate Calculator Setup', 'Calculator Setup'],
@@ -223,7 +228,7 @@ test('every tap of the settings, help, tools and history screens acts once', asy
   await expectOneOverlay(page, 'Reset App');
   await dialog(page).getByRole('button', { name: 'Cancel' }).click();
 
-  await openMenuEntry(page, 'Help Center');
+  await openFromMenu(page, 'Help Center');
   await doubleTap(page, row(page, 'FAQ'));
   await expectPushedOnce(page, 'FAQ', 1);
   await doubleTap(page, topPage(page).locator('ion-item').first());
@@ -233,7 +238,7 @@ test('every tap of the settings, help, tools and history screens acts once', asy
   // Pushed screens have a back button, not the menu.
   await back(page);
 
-  await openMenuEntry(page, 'Exercise Database');
+  await openFromMenu(page, 'Exercise Database');
   await doubleTap(page, button(page, 'Filter by muscle group'));
   await expectOneOverlay(page, 'Muscle Group');
   await dialog(page).getByRole('button', { name: 'Cancel' }).click();
@@ -242,12 +247,12 @@ test('every tap of the settings, help, tools and history screens acts once', asy
   await expectPushedOnce(page, 'Exercise Details', 1);
   await back(page);
 
-  await openMenuEntry(page, 'Lift History', 'History');
+  await openFromMenu(page, 'Lift History', 'History');
   await doubleTap(page, button(page, 'Export history'));
   await expectOneOverlay(page, 'Export History');
   await dialog(page).getByRole('button', { name: 'Cancel' }).click();
 
-  await openMenuEntry(page, 'Profile');
+  await openFromMenu(page, 'Profile');
   await doubleTap(page, button(page, 'Log In'));
   await expectPushedOnce(page, 'Login', 1);
 });

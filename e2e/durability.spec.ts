@@ -1,7 +1,12 @@
 import { BrowserContext, Page, expect, test } from '@playwright/test';
 import { QUIET_PAGE, activeTitle, freshStart } from './support/app';
-import { settled } from './support/bad-input';
-import { enterInitialWeights, finishIntro, setRows, startCycle, topPage } from './support/workout';
+import {
+  enterInitialWeights,
+  finishIntro,
+  openWorkout,
+  setRows,
+  startCycle,
+} from './support/workout';
 
 const TRIES = 24;
 
@@ -84,15 +89,11 @@ async function storedLogs(page: Page): Promise<string | null> {
 }
 
 /** Starts the app in a new tab and opens the first day of the cycle. */
-async function openWorkout(context: BrowserContext): Promise<Page> {
+async function openInNewTab(context: BrowserContext): Promise<Page> {
   const tab = await context.newPage();
   await tab.goto('/');
-  await topPage(tab).getByText('StrongLifts 5x5').first().click();
-  await topPage(tab).getByText('Week 1', { exact: true }).click();
-  await topPage(tab).getByRole('button', { name: 'Start Workout' }).first().click();
+  await openWorkout(tab);
   await expect(setRows(tab).first()).toContainText('Set 1: 100 lb x 5 reps');
-  // A tap while the screen still slides in counts as the second tap of "Start Workout".
-  await settled(tab);
   return tab;
 }
 
@@ -115,7 +116,7 @@ test.describe('a set tap survives the tab being closed right after it', () => {
         const lost: number[] = [];
         const stampAhead: number[] = [];
         for (let attempt = 0; attempt < TRIES; attempt++) {
-          const tab = await openWorkout(context);
+          const tab = await openInNewTab(context);
           // The tap is handled, and so acknowledged, when the click call returns.
           await setRows(tab)
             .first()
@@ -125,7 +126,7 @@ test.describe('a set tap survives the tab being closed right after it', () => {
           await tab.close();
 
           const now = await storedStamp(context);
-          const check = await openWorkout(context);
+          const check = await openInNewTab(context);
           const kept = (await firstSetDone(check)) === expected;
           await check.close();
           if (!kept) {
@@ -139,7 +140,7 @@ test.describe('a set tap survives the tab being closed right after it', () => {
         expect({ lost, stampAhead }).toEqual({ lost: [], stampAhead: [] });
 
         // With the app open and idle the history is one plain JSON list again, where it was.
-        await openWorkout(context);
+        await openInNewTab(context);
         await expect
           .poll(
             async () => {

@@ -1,6 +1,13 @@
 import { expect, test } from '@playwright/test';
 import { activeTitle, freshStart, startWith, storedKeys } from './support/app';
-import { enterInitialWeights, finishIntro, setRows, startCycle, topPage } from './support/workout';
+import {
+  enterInitialWeights,
+  finishIntro,
+  openWorkout,
+  setRows,
+  startCycle,
+  topPage,
+} from './support/workout';
 
 test('a reload in the middle of a workout loses no completed set', async ({ page }) => {
   await freshStart(page);
@@ -8,16 +15,12 @@ test('a reload in the middle of a workout loses no completed set', async ({ page
   await startCycle(page, 'StrongLifts 5x5', 2);
   await enterInitialWeights(page, [100, 65, 70, 45, 135]);
   await page.getByRole('button', { name: 'Save' }).click();
-  await topPage(page).getByText('StrongLifts 5x5').click();
-  await topPage(page).getByText('Week 1', { exact: true }).click();
-  await topPage(page).getByRole('button', { name: 'Start Workout' }).first().click();
+  await openWorkout(page);
   for (const i of [0, 1, 2]) await setRows(page).nth(i).click();
 
   await page.reload();
   await expect(activeTitle(page)).toHaveText('Ironvale');
-  await topPage(page).getByText('StrongLifts 5x5').click();
-  await topPage(page).getByText('Week 1', { exact: true }).click();
-  await topPage(page).getByRole('button', { name: 'Start Workout' }).first().click();
+  await openWorkout(page);
   await expect(setRows(page).locator('ion-icon[name="checkbox"]')).toHaveCount(3);
   await expect(setRows(page).nth(3)).toContainText('Set 4: 100 lb x 5 reps');
 });

@@ -1,6 +1,9 @@
 import { Page, expect, test } from '@playwright/test';
-import { activeTitle, topPage } from './support/app';
+
+import { activeTitle, topPage, openFromMenu } from './support/app';
+
 import { settled } from './support/bad-input';
+
 import {
   SeedSet,
   boardRows,
@@ -8,7 +11,7 @@ import {
   pixelsInColour,
   startWithLifts,
 } from './support/lift-progress';
-import { openFromMenu } from './support/settings';
+import { openWorkout } from './support/workout';
 
 const SQUAT = 'Barbell Back Squat';
 const sets = (count: number, reps: number, weight: number, done = true): SeedSet[] =>
@@ -169,10 +172,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
     test('the lift of the workout screen opens its records and progress', async ({ page }) => {
       await start(page);
-      await topPage(page).locator('ion-item.cycle').first().click();
-      await topPage(page).getByText('Week 1', { exact: true }).click();
-      await topPage(page).getByRole('button', { name: 'Start Workout' }).first().click();
-      await settled(page);
+      await openWorkout(page, 0);
       const progress = topPage(page).getByRole('button', {
         name: `${SQUAT}: records and progress`,
         exact: true,

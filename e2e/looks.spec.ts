@@ -1,9 +1,12 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { activeTitle, startWith, topPage } from './support/app';
+
+import { activeTitle, startWith, topPage, openFromMenu } from './support/app';
+
 import { settled, swipeToOption } from './support/bad-input';
-import { openMenuEntry } from './support/programs';
+
 import { startWithHistory } from './support/tools';
-import { setRows } from './support/workout';
+
+import { openWorkout, setRows } from './support/workout';
 
 /** WCAG contrast of an element's text against the first opaque background behind it. */
 async function contrast(element: Locator): Promise<number> {
@@ -51,9 +54,7 @@ async function wordLines(box: Locator): Promise<{ word: string; lines: number[] 
 }
 
 async function openFirstWorkout(page: Page): Promise<void> {
-  await topPage(page).getByText('StrongLifts 5x5').click();
-  await topPage(page).getByText('Week 1', { exact: true }).click();
-  await topPage(page).getByRole('button', { name: 'Start Workout' }).first().click();
+  await openWorkout(page);
   await expect(activeTitle(page)).toHaveText('Exercise 1/3');
 }
 
@@ -112,7 +113,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
       test('the one-rep-max figures are drawn in the full text colour', async ({ page }) => {
         await startWith(page, { intro_viewed: 'true' });
-        await openMenuEntry(page, '1RM Calculator');
+        await openFromMenu(page, '1RM Calculator');
         const inputs = topPage(page).locator('ion-input input');
         await inputs.nth(0).fill('100');
         await inputs.nth(1).fill('5');

@@ -1,7 +1,7 @@
 import { BrowserContext, Page, expect, test } from '@playwright/test';
 import { activeTitle, historyFolded } from './support/app';
 import { startPastIntro } from './support/settings';
-import { enterInitialWeights, startCycle, topPage } from './support/workout';
+import { enterInitialWeights, openWorkout, startCycle, topPage } from './support/workout';
 
 const NOTES = 'Felt strong, belt on the last set';
 
@@ -21,9 +21,7 @@ async function typeNotes(page: Page): Promise<void> {
   await enterInitialWeights(page, [100, 65, 70, 45, 135]);
   await topPage(page).getByRole('button', { name: 'Save' }).click();
   await expect(activeTitle(page)).toHaveText('Ironvale');
-  await topPage(page).getByText('StrongLifts 5x5').click();
-  await topPage(page).getByText('Week 1', { exact: true }).click();
-  await topPage(page).getByRole('button', { name: 'Start Workout' }).first().click();
+  await openWorkout(page);
   await expect(activeTitle(page)).toHaveText('Exercise 1/3');
   await topPage(page).getByRole('button', { name: 'Workout options' }).click();
   await page.locator('ion-popover').getByText('Workout Notes').click();
@@ -39,9 +37,7 @@ async function reopenShowsNotes(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   await page.goto('/');
   await expect(activeTitle(page)).toHaveText('Ironvale');
-  await topPage(page).getByText('StrongLifts 5x5').click();
-  await topPage(page).getByText('Week 1', { exact: true }).click();
-  await topPage(page).getByRole('button', { name: 'Start Workout' }).first().click();
+  await openWorkout(page);
   await topPage(page).getByRole('button', { name: 'Workout options' }).click();
   await page.locator('ion-popover').getByText('Workout Notes').click();
   await expect(notesBox(page)).toHaveValue(NOTES);

@@ -1,6 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { activeTitle, freshStart, historyFolded } from './support/app';
-import { enterInitialWeights, finishIntro, setRows, startCycle, topPage } from './support/workout';
+import {
+  enterInitialWeights,
+  finishIntro,
+  openWorkout,
+  setRows,
+  startCycle,
+} from './support/workout';
 
 test('once loaded, the app starts and logs a workout with the network cut', async ({
   page,
@@ -25,9 +31,7 @@ test('once loaded, the app starts and logs a workout with the network cut', asyn
   await context.setOffline(true);
   await page.reload();
   await expect(activeTitle(page)).toHaveText('Ironvale');
-  await topPage(page).getByText('StrongLifts 5x5').click();
-  await topPage(page).getByText('Week 1', { exact: true }).click();
-  await topPage(page).getByRole('button', { name: 'Start Workout' }).first().click();
+  await openWorkout(page);
   await expect(setRows(page).first()).toContainText('Set 1: 100 lb x 5 reps');
   await setRows(page).first().click();
   await expect(page.locator('ion-footer')).toContainText('Rest Timer');

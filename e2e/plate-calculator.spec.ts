@@ -1,6 +1,12 @@
 import { Page, expect, test } from '@playwright/test';
 import { activeTitle, freshStart } from './support/app';
-import { enterInitialWeights, finishIntro, startCycle, topPage } from './support/workout';
+import {
+  enterInitialWeights,
+  finishIntro,
+  openWorkout,
+  startCycle,
+  topPage,
+} from './support/workout';
 
 async function workoutWithSquat(page: Page, squat: number): Promise<void> {
   await freshStart(page);
@@ -8,9 +14,7 @@ async function workoutWithSquat(page: Page, squat: number): Promise<void> {
   await startCycle(page, 'StrongLifts 5x5', 1);
   await enterInitialWeights(page, [squat, 65, 70, 45, 135]);
   await page.getByRole('button', { name: 'Save' }).click();
-  await topPage(page).getByText('StrongLifts 5x5').click();
-  await topPage(page).getByText('Week 1', { exact: true }).click();
-  await topPage(page).getByRole('button', { name: 'Start Workout' }).first().click();
+  await openWorkout(page);
   await expect(activeTitle(page)).toHaveText('Exercise 1/3');
 }
 

@@ -1,12 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { activeTitle, startWith } from './support/app';
+
+import { activeTitle, startWith, openFromMenu } from './support/app';
+
 import {
   cardRows,
   catalogueHeaders,
   catalogueRows,
   createNamed,
   dialog,
-  openMenuEntry,
   search,
   selectedText,
   storedPrograms,
@@ -16,7 +17,7 @@ import {
 test('a lifter writes a program, adds a catalogue exercise and trains it', async ({ page }) => {
   await startWith(page, { intro_viewed: 'true' });
   await expect(activeTitle(page)).toHaveText('Ironvale');
-  await openMenuEntry(page, 'Create Programs');
+  await openFromMenu(page, 'Create Programs');
   await expect(cardRows(page, 'Workout Programs')).toHaveCount(5);
 
   // An empty name keeps the dialog open.
@@ -87,7 +88,7 @@ test('a lifter writes a program, adds a catalogue exercise and trains it', async
   expect(stored.trainingDays[0].exercises[0].sets.map((s) => s.number)).toEqual([5, 3]);
 
   // The new program is the first one offered for a cycle.
-  await openMenuEntry(page, 'Ironvale');
+  await openFromMenu(page, 'Ironvale');
   await page.getByRole('button', { name: 'Add cycle' }).click();
   const firstCard = page.locator('ion-modal ion-card').first();
   await expect(firstCard.locator('ion-card-title')).toHaveText('Starter');
@@ -113,7 +114,7 @@ test('a lifter writes a program, adds a catalogue exercise and trains it', async
 
 test('the catalogue lists, filters and scrolls the whole file', async ({ page }) => {
   await startWith(page, { intro_viewed: 'true' });
-  await openMenuEntry(page, 'Exercise Database');
+  await openFromMenu(page, 'Exercise Database');
   await expect(topScreen(page).getByRole('button', { name: 'Open menu' })).toBeVisible();
   await expect(catalogueHeaders(page).first()).toHaveText('9');
   // Only the rows in view exist.
@@ -156,7 +157,7 @@ test('the catalogue lists, filters and scrolls the whole file', async ({ page })
 
 test('a dragged program keeps its new place in the stored list', async ({ page }) => {
   await startWith(page, { intro_viewed: 'true' });
-  await openMenuEntry(page, 'Create Programs');
+  await openFromMenu(page, 'Create Programs');
   const rows = cardRows(page, 'Workout Programs');
   await expect(rows).toHaveCount(5);
   await topScreen(page).getByRole('button', { name: 'Reorder Programs' }).click();
@@ -187,7 +188,7 @@ test('cloning a day appends a copy; deleting a day or a program goes back first'
   page,
 }) => {
   await startWith(page, { intro_viewed: 'true' });
-  await openMenuEntry(page, 'Create Programs');
+  await openFromMenu(page, 'Create Programs');
   await cardRows(page, 'Workout Programs').nth(1).click();
   await expect(topScreen(page).getByLabel('Program Name')).toHaveValue('Brackwell 5x5');
   await cardRows(page, 'Workout Days').first().click();

@@ -1,14 +1,21 @@
 import { readFileSync } from 'node:fs';
+
 import { Locator, Page, TestInfo, expect, test } from '@playwright/test';
-import { startWithCycle, openFromMenu } from './support/account';
-import { activeTitle, freshStart, topPage } from './support/app';
+
+import { startWithCycle } from './support/account';
+import { activeTitle, freshStart, topPage, openFromMenu } from './support/app';
+
 import { seriousFindings, Finding } from './support/axe';
+
 import { presentedOverlays, swipeToOption } from './support/bad-input';
+
 import { settledOnly } from './support/settle';
+
 import { setRows } from './support/workout';
 
 interface MenuElement extends Element {
   isOpen(): Promise<boolean>;
+  open(): Promise<boolean>;
 }
 
 type Look = (screen: string) => Promise<void>;
@@ -88,7 +95,8 @@ async function tour(page: Page, look: Look): Promise<void> {
     ['Help Center', 'help centre', (top) => top.locator('ion-item').first()],
   ];
   for (const [entry, screen, deeper] of menu) {
-    await openFromMenu(page, entry);
+    // Profile is the login screen while signed out; each screen is checked by its own walk.
+    await openFromMenu(page, entry, null);
     await look(screen);
     if (deeper) {
       const title = await activeTitle(page).textContent();
@@ -126,7 +134,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
   });
 }
 
-/** The labels of the controls and status icons on screen, dialogs and popovers included. */
+/**
+ * The names the app gives controls and status icons on screen, dialogs and popovers included.
+ * A field's name that Ionic makes from its shown label and value is not one of them, nor the
+ * search field's "search text", which Ionic writes into its own markup.
+ */
 async function labels(page: Page): Promise<string[]> {
   const roots = [topPage(page), ...(await presentedOverlays(page).all())];
   const found: string[] = [];
@@ -134,12 +146,14 @@ async function labels(page: Page): Promise<string[]> {
     found.push(
       ...(await root.evaluate((top) =>
         [...top.querySelectorAll('*')]
-          .filter((el) => el.getClientRects().length > 0)
-          // Ionic moves a control's label onto the native button inside it.
+          .filter((el) => el.getClientRects().length > 0 && !el.matches('input.searchbar-input'))
+          // Ionic moves a button's label onto the native button inside it.
           .map(
             (el) =>
               el.getAttribute('aria-label') ??
-              el.shadowRoot?.querySelector('button[aria-label]')?.getAttribute('aria-label'),
+              (el.matches('ion-button, ion-back-button, ion-menu-button, ion-fab-button')
+                ? el.shadowRoot?.querySelector('button[aria-label]')?.getAttribute('aria-label')
+                : null),
           )
           .filter((label): label is string => !!label),
       )),
@@ -148,7 +162,8 @@ async function labels(page: Page): Promise<string[]> {
   return found;
 }
 
-test('in German the controls of a workout are named in German', async ({ page }) => {
+test('in German the controls of every screen are named in German', async ({ page }) => {
+  test.setTimeout(120_000);
   const texts = Object.values(JSON.parse(readFileSync('src/assets/i18n/de.json', 'utf8')));
   // A text with parameters (a lift's name, a count) matches with anything in their place.
   const patterns = texts
@@ -166,7 +181,7 @@ test('in German the controls of a workout are named in German', async ({ page })
     has: (label: string) =>
       texts.includes(label) || patterns.some((pattern) => pattern.test(label)),
   };
-  await startWithCycle(page);
+  await startWithCycle(page, { sets: [[[true, 5, 135]]] });
   await page.evaluate(() => localStorage.setItem('language', 'de'));
   await page.reload();
   await expect(page.locator('html')).toHaveAttribute('lang', 'de');
@@ -181,6 +196,11 @@ test('in German the controls of a workout are named in German', async ({ page })
     if (foreign.length) english[screen] = foreign;
   };
   await look('dashboard');
+  await topPage(page).locator('ion-fab-button').click();
+  await expect(presentedOverlays(page)).toHaveCount(1);
+  await look('program chooser');
+  await page.locator('ion-modal ion-header ion-button').click();
+  await expect(presentedOverlays(page)).toHaveCount(0);
   await topPage(page).locator('ion-item.cycle').first().click();
   await expect(topPage(page).locator('ion-back-button')).toBeVisible();
   await look('weeks');
@@ -189,14 +209,78 @@ test('in German the controls of a workout are named in German', async ({ page })
   await look('week');
   await topPage(page).locator('ion-card.day ion-button').first().click();
   await expect(setRows(page)).toHaveCount(5);
-  await setRows(page).first().click();
+  await setRows(page).nth(1).click();
   await look('workout');
   await topPage(page).locator('ion-header ion-button').last().click();
   await expect(page.locator('ion-popover')).toBeVisible();
   await settledOnly(page);
   expect(await page.locator('ion-popover').getAttribute('aria-label')).toBe('Trainingsoptionen');
+  await page.keyboard.press('Escape');
+  await expect(presentedOverlays(page)).toHaveCount(0);
+  // Skipped, so that the rest running does not hold the lifter on the workout.
+  await page.locator('ion-footer .rest-buttons ion-button').last().click();
+  await expect(page.locator('ion-footer .rest-buttons')).toHaveCount(0);
+
+  // The rest by kind and place, not by name: names follow the language.
+  const header = (top: Locator) => top.locator('ion-header ion-buttons[slot=end] ion-button');
+  const firstRow = (top: Locator) => top.locator('ion-reorder-group ion-item').first();
+  const entry = (place: number) => async () => {
+    await settledOnly(page);
+    await page.locator('ion-menu').evaluate((menu) => (menu as unknown as MenuElement).open());
+    await page.locator('ion-menu ion-item').nth(place).click();
+    await expect(page.locator('ion-menu')).toBeHidden();
+  };
+  const tap = (target: (top: Locator) => Locator) => async () => {
+    await settledOnly(page);
+    const before = await page.evaluate(() => location.pathname);
+    await target(topPage(page)).click();
+    await expect.poll(() => page.evaluate(() => location.pathname)).not.toBe(before);
+  };
+  const screens: [screen: string, open: () => Promise<void>][] = [
+    ['plate calculator', tap((top) => header(top).first())],
+    ['plate calculator setup', tap(header)],
+    ['program list', entry(1)],
+    ['program editor', tap(firstRow)],
+    ['training-day editor', tap(firstRow)],
+    ['exercise editor', tap(firstRow)],
+    ['exercise catalogue', entry(2)],
+    ['profile', entry(3)],
+    ['lift history', entry(4)],
+    ['lift progress', tap((top) => top.locator('button.lift').first())],
+    ['settings', entry(6)],
+  ];
+  for (const [screen, open] of screens) {
+    await open();
+    await look(screen);
+  }
+  // A new install in German opens on the intro.
+  await page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('language', 'de');
+  });
+  await page.reload();
+  await expect(topPage(page).locator('.pager')).toBeVisible();
+  await look('intro');
   expect(english).toEqual({});
-  for (const label of ['Menü öffnen', 'Zurück', 'Vorherige Woche', 'Trainingsdatum', 'Erledigt']) {
+  for (const label of [
+    'Menü öffnen',
+    'Zurück',
+    'Vorherige Woche',
+    'Trainingsdatum',
+    'Erledigt',
+    'Schließen',
+    'Scheibenrechner einrichten',
+    'Scheiben zurücksetzen',
+    'Programm hinzufügen',
+    'Programm löschen',
+    'Tag duplizieren',
+    'Satz hinzufügen',
+    'Nach Muskelgruppe filtern',
+    'Training teilen',
+    'Verlauf exportieren',
+    'Konto und Anmeldung',
+    'Seite 2',
+  ]) {
     expect(seen).toContain(label);
   }
 });

@@ -1,10 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { activeTitle, storedKeys } from './support/app';
+
+import { activeTitle, storedKeys, openFromMenu } from './support/app';
+
 import {
   alertDialog,
   chooseInAlert,
   expectFirstInstall,
-  openFromMenu,
   startPastIntro,
   startSeeded,
   storedIncrements,

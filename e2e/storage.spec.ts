@@ -1,6 +1,13 @@
 import { Page, expect, test } from '@playwright/test';
 import { activeTitle, freshStart, historyFolded } from './support/app';
-import { enterInitialWeights, finishIntro, setRows, startCycle, topPage } from './support/workout';
+import {
+  enterInitialWeights,
+  finishIntro,
+  openWorkout,
+  setRows,
+  startCycle,
+  topPage,
+} from './support/workout';
 
 /** Fills localStorage with a filler key until fewer than `room` characters are left. */
 async function fillBrowserStore(page: Page, room: number): Promise<void> {
@@ -23,9 +30,7 @@ async function fillBrowserStore(page: Page, room: number): Promise<void> {
 }
 
 async function openFirstWorkout(page: Page): Promise<void> {
-  await topPage(page).getByText('StrongLifts 5x5').click();
-  await topPage(page).getByText('Week 1', { exact: true }).click();
-  await topPage(page).getByRole('button', { name: 'Start Workout' }).first().click();
+  await openWorkout(page);
   await expect(setRows(page).first()).toContainText('Set 1: 100 lb x 5 reps');
 }
 

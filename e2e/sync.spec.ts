@@ -1,6 +1,6 @@
 import { Browser, Page, expect, test } from '@playwright/test';
 import { activeTitle, startWith } from './support/app';
-import { enterInitialWeights, setRows, startCycle, topPage } from './support/workout';
+import { enterInitialWeights, openWorkout, setRows, startCycle, topPage } from './support/workout';
 
 const PASSWORD = 'barbell-5x5';
 
@@ -43,9 +43,7 @@ async function device(browser: Browser, store: Record<string, string> = {}): Pro
 }
 
 async function openFirstWorkout(page: Page): Promise<void> {
-  await topPage(page).getByText('StrongLifts 5x5').first().click();
-  await topPage(page).getByText('Week 1', { exact: true }).click();
-  await topPage(page).getByRole('button', { name: 'Start Workout' }).first().click();
+  await openWorkout(page);
   await expect(setRows(page).first()).toContainText('Set 1: 100 lb x 5 reps');
 }
 

@@ -1,7 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { startWithCycle } from './support/account';
 import { activeTitle, startWith, storedKeys, topPage } from './support/app';
-import { setRows } from './support/workout';
+import { openWorkout, setRows } from './support/workout';
 
 interface StoredCycle {
   date: string;
@@ -23,9 +23,7 @@ async function useHere(page: Page, other: Page): Promise<void> {
 
 /** Opens the first workout of the cycle in the given dashboard row and taps one set. */
 async function tapSet(page: Page, row: number, set: number): Promise<void> {
-  await topPage(page).locator('ion-item.cycle').nth(row).click();
-  await topPage(page).getByText('Week 1', { exact: true }).click();
-  await topPage(page).getByRole('button', { name: 'Start Workout' }).first().click();
+  await openWorkout(page, row);
   await setRows(page).nth(set).click();
   await expect(setRows(page).nth(set).locator('ion-icon[name="checkbox"]')).toHaveCount(1);
 }

@@ -1,15 +1,17 @@
 import { expect, test } from '@playwright/test';
-import { mainScreens } from './support/main-screens';
+import { screenWalks } from './support/screen-walks';
 import { smallTargets } from './support/targets';
 
-test('every control on the main screens is finger sized and apart from its neighbours', async ({
-  page,
-}) => {
-  test.setTimeout(120_000);
-  const found: Record<string, string[]> = {};
-  await mainScreens(page, async (screen) => {
-    const small = await smallTargets(page);
-    if (small.length) found[screen] = small;
+for (const [walk, screens] of Object.entries(screenWalks)) {
+  test(`every control of the ${walk} is finger sized and apart from its neighbours`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const found: Record<string, string[]> = {};
+    await screens(page, async (screen) => {
+      const small = await smallTargets(page);
+      if (small.length) found[screen] = small;
+    });
+    expect(found).toEqual({});
   });
-  expect(found).toEqual({});
-});
+}

@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { activeTitle, expectNoBinaryNoise, storedKeys } from './support/app';
-import { openFromMenu, startWithHistory } from './support/tools';
-import { topPage } from './support/workout';
+
+import { activeTitle, expectNoBinaryNoise, storedKeys, openFromMenu } from './support/app';
+
+import { startWithHistory } from './support/tools';
+import { openWorkout, topPage } from './support/workout';
 
 const NOTE = '<img src=x onerror=alert(1)>';
 
@@ -14,7 +16,7 @@ test.describe('lift history', () => {
       ],
     });
     await expect(activeTitle(page)).toHaveText('Ironvale');
-    await openFromMenu(page, 'Lift History');
+    await openFromMenu(page, 'Lift History', 'History');
     await expect(activeTitle(page)).toHaveText('History');
   });
 
@@ -104,7 +106,7 @@ test('the history and its export show computed weights without binary noise', as
       { week: 0, day: 2, date: '2024-03-06', weight: 47.125 },
     ],
   });
-  await openFromMenu(page, 'Lift History');
+  await openFromMenu(page, 'Lift History', 'History');
   await expect(activeTitle(page)).toHaveText('History');
   const rows = topPage(page).locator('table tbody tr');
   await expect(rows.nth(0)).toContainText('5 sets x 5 reps @ 47.125 lb');
@@ -124,7 +126,7 @@ test('the history and its export show computed weights without binary noise', as
 
 test('the history table has only its header row without completed days', async ({ page }) => {
   await startWithHistory(page);
-  await openFromMenu(page, 'Lift History');
+  await openFromMenu(page, 'Lift History', 'History');
   await expect(activeTitle(page)).toHaveText('History');
   await expect(topPage(page).locator('table thead th')).toHaveText([
     'Share',
@@ -214,9 +216,7 @@ test('the history pushed from the workout options has a back button', async ({ p
   await startWithHistory(page, {
     completed: [{ week: 0, day: 0, date: '2024-03-04', weight: 135 }],
   });
-  await topPage(page).getByText('StrongLifts 5x5').click();
-  await topPage(page).getByText('Week 2', { exact: true }).click();
-  await topPage(page).getByRole('button', { name: 'Start Workout' }).first().click();
+  await openWorkout(page, 'StrongLifts 5x5', { week: 2 });
   await expect(activeTitle(page)).toHaveText(/^Exercise 1/);
   await topPage(page).getByRole('button', { name: 'Workout options' }).click();
   await page.locator('ion-popover').getByText('View Lift History').click();

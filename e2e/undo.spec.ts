@@ -1,6 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { activeTitle, topPage } from './support/app';
+
+import { activeTitle, topPage, openFromMenu } from './support/app';
+
 import { expectRowsMatchStore, rowsOnScreen, startWithCycles } from './support/cycles';
+
 import {
   deleteCycleRow,
   screenshot,
@@ -9,7 +12,8 @@ import {
   storedText,
   toast,
 } from './support/csv';
-import { cardRows, dialog, openMenuEntry } from './support/programs';
+
+import { cardRows, dialog } from './support/programs';
 
 for (const colorScheme of ['light', 'dark'] as const) {
   test(`a deleted cycle comes back from the toast and from the deleted list (${colorScheme})`, async ({
@@ -41,7 +45,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await expect(toast(page)).toBeVisible();
     await expect(toast(page)).toHaveCount(0, { timeout: 15_000 });
     expect(await rowsOnScreen(page)).toHaveLength(3);
-    await openMenuEntry(page, 'Settings');
+    await openFromMenu(page, 'Settings');
     await topPage(page).locator('ion-item').filter({ hasText: 'Recently deleted' }).click();
     await expect(activeTitle(page)).toHaveText('Recently deleted');
     const entry = topPage(page).locator('ion-item.deleted');
@@ -55,14 +59,14 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
     await topPage(page).locator('ion-back-button').click();
     await expect(activeTitle(page)).toHaveText('Settings');
-    await openMenuEntry(page, 'Ironvale');
+    await openFromMenu(page, 'Ironvale');
     expect(await expectRowsMatchStore(page)).toEqual(before);
   });
 }
 
 test('a deleted program comes back at its place in the list', async ({ page }) => {
   await startWithCycles(page, 1);
-  await openMenuEntry(page, 'Create Programs');
+  await openFromMenu(page, 'Create Programs');
   const rows = cardRows(page, 'Workout Programs');
   const names = await rows.allInnerTexts();
   const programs = await storedText(page, 'programs');

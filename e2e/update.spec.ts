@@ -1,11 +1,18 @@
 import { ChildProcess, spawn } from 'node:child_process';
+
 import { createHash } from 'node:crypto';
+
 import { cp, mkdtemp, readFile, readdir, rm, unlink, writeFile } from 'node:fs/promises';
+
 import { tmpdir } from 'node:os';
+
 import { join } from 'node:path';
+
 import { Page, expect, test } from '@playwright/test';
-import { activeTitle } from './support/app';
-import { openFromMenu, startPastIntro, tapRow, topScreen } from './support/settings';
+
+import { activeTitle, openFromMenu } from './support/app';
+
+import { startPastIntro, tapRow, topScreen } from './support/settings';
 
 const BUILD = process.env['E2E_DIST'] ?? 'dist/ironvale/browser';
 const BASE_PORT = Number(process.env['E2E_PORT'] ?? 4300) + 1000;

@@ -1,10 +1,14 @@
 import { Page, expect, test } from '@playwright/test';
-import { activeTitle, storedKeys } from './support/app';
+
+import { activeTitle, storedKeys, openFromMenu } from './support/app';
+
 import { settled, swipeToOption } from './support/bad-input';
-import { openFromMenu, startPastIntro, storedJson } from './support/settings';
+
+import { startPastIntro, storedJson } from './support/settings';
 import {
   enterInitialWeights,
   fireRestNotification,
+  openWorkout,
   restSpy,
   setRows,
   startCycle,
@@ -36,9 +40,7 @@ async function startKgCycle(page: Page): Promise<void> {
 
 /** Opens the n-th training day of week 1 from the dashboard. */
 async function openDay(page: Page, n: number): Promise<void> {
-  await topPage(page).getByText('StrongLifts 5x5').click();
-  await topPage(page).getByText('Week 1', { exact: true }).click();
-  await topPage(page).getByRole('button', { name: 'Start Workout' }).nth(n).click();
+  await openWorkout(page, 'StrongLifts 5x5', { day: n });
   await expect(activeTitle(page)).toHaveText('Exercise 1/3');
 }
 

@@ -1,15 +1,11 @@
 import { Page, expect, test } from '@playwright/test';
-import { activeTitle, startWith, topPage } from './support/app';
-import {
-  cardRows,
-  catalogueRows,
-  createNamed,
-  dialog,
-  openMenuEntry,
-  search,
-} from './support/programs';
+
+import { activeTitle, startWith, topPage, openFromMenu } from './support/app';
+
+import { cardRows, catalogueRows, createNamed, dialog, search } from './support/programs';
 import { startWithHistory } from './support/tools';
-import { enterInitialWeights, setRows, startCycle } from './support/workout';
+
+import { enterInitialWeights, openWorkout, setRows, startCycle } from './support/workout';
 
 function stepper(page: Page) {
   return {
@@ -21,9 +17,7 @@ function stepper(page: Page) {
 
 test('the exercise counter stays inside the day, whatever the order of taps', async ({ page }) => {
   await startWithHistory(page);
-  await topPage(page).getByText('StrongLifts 5x5').click();
-  await topPage(page).getByText('Week 1', { exact: true }).click();
-  await topPage(page).getByRole('button', { name: 'Start Workout' }).first().click();
+  await openWorkout(page);
   const { previous, next, exercise } = stepper(page);
   await expect(activeTitle(page)).toHaveText('Exercise 1/3');
   await expect(previous).toBeDisabled();
@@ -55,7 +49,7 @@ test('a day without exercises is flagged in the editor and never holds a cycle b
 }) => {
   await startWith(page, { intro_viewed: 'true' });
   await expect(activeTitle(page)).toHaveText('Ironvale');
-  await openMenuEntry(page, 'Create Programs');
+  await openFromMenu(page, 'Create Programs');
   await topPage(page).getByRole('button', { name: 'Add program' }).click();
   await createNamed(page, 'Split');
   await topPage(page).getByRole('button', { name: 'Add Day' }).click();
@@ -79,7 +73,7 @@ test('a day without exercises is flagged in the editor and never holds a cycle b
 
   await topPage(page).locator('ion-back-button').click();
   await expect(activeTitle(page)).toHaveText('Create Programs');
-  await openMenuEntry(page, 'Ironvale');
+  await openFromMenu(page, 'Ironvale');
   await startCycle(page, 'Split', 1);
   await enterInitialWeights(page, [100]);
   await topPage(page).getByRole('button', { name: 'Save' }).click();
@@ -102,7 +96,7 @@ test('a day without exercises is flagged in the editor and never holds a cycle b
   await dialog(page).getByRole('button', { name: 'OK' }).click();
   await expect(activeTitle(page)).toHaveText('History');
 
-  await openMenuEntry(page, 'Ironvale');
+  await openFromMenu(page, 'Ironvale');
   const row = topPage(page).locator('ion-item.cycle').first();
   await expect(row).toContainText('100% Complete');
   await expect(row.locator('ion-icon[name="checkmark-circle"]')).toBeVisible();

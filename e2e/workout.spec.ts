@@ -1,7 +1,14 @@
 import { expect, test } from '@playwright/test';
 import { activeTitle, expectNoBinaryNoise, freshStart, storedKeys } from './support/app';
 import { swipeToOption } from './support/bad-input';
-import { enterInitialWeights, finishIntro, setRows, startCycle, topPage } from './support/workout';
+import {
+  enterInitialWeights,
+  finishIntro,
+  openWorkout,
+  setRows,
+  startCycle,
+  topPage,
+} from './support/workout';
 
 test('a lifter logs a whole training day and keeps it after a reload', async ({ page }) => {
   await freshStart(page);
@@ -102,9 +109,7 @@ test('weights with decimals show without binary noise; typed initial weights are
     0,
   ]);
 
-  await topPage(page).getByText('Brackwell 5x5').click();
-  await topPage(page).getByText('Week 1', { exact: true }).click();
-  await topPage(page).getByRole('button', { name: 'Start Workout' }).first().click();
+  await openWorkout(page, 'Brackwell 5x5');
   await expect(activeTitle(page)).toHaveText('Exercise 1/3');
   // 0.65 × 60.1 is 39.065000000000005 in binary: shown as the 39.065 it means.
   await expect(setRows(page)).toHaveText(

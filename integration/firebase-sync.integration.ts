@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
@@ -16,7 +15,7 @@ import { Config } from '../src/app/core/config';
 import { Database, KEY_VALUE_BACKEND } from '../src/app/core/database';
 import { MemoryBackend } from '../src/app/core/key-value-backend';
 import { AppProvider } from '../src/app/engine/app-provider';
-import { FakeAlerts } from '../src/app/testing/test-bed';
+import { FakeDialogs, provideFakeDialogs } from '../src/app/testing/fake-dialogs';
 import { CLOUD_CLIENT } from '../src/app/services/cloud/cloud-client';
 import { FirebaseCloud } from '../src/app/services/cloud/firebase-cloud';
 import { Core } from '../src/app/services/core.service';
@@ -70,12 +69,12 @@ async function remote(p: Peer): Promise<Record<string, unknown>> {
 /** One phone running the app: its services over its own store. */
 function device(store: Record<string, string>) {
   const backend = new MemoryBackend(store);
-  const alerts = new FakeAlerts();
+  const dialogs = new FakeDialogs();
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
       { provide: KEY_VALUE_BACKEND, useValue: backend },
-      { provide: AlertController, useValue: alerts },
+      provideFakeDialogs(dialogs),
       provideTranslateService(),
       provideEngineHosts(),
       {
@@ -99,7 +98,7 @@ function device(store: Record<string, string>) {
   const sync = TestBed.inject(FirebaseSync);
   const session = TestBed.inject(Session);
   core.authenticate();
-  return { backend, alerts, core, app, sync, session, database: TestBed.inject(Database) };
+  return { backend, dialogs, core, app, sync, session, database: TestBed.inject(Database) };
 }
 
 type Device = ReturnType<typeof device>;
@@ -205,9 +204,9 @@ describe('FirebaseSync with the cloud SDK and the local server', () => {
     await d.sync.cloud.signInWithEmail(email, PASSWORD);
     d.session.firstSignIn.set(true);
     await until(() => prompt.mock.calls.length === 1, 'direction dialog');
-    expect(d.alerts.shown.at(-1)?.options.header).toBe('Sync Data');
+    expect(d.dialogs.last?.header).toBe('Sync Data');
+    d.dialogs.answer('Replace');
     await d.sync.syncConfirm('server', prompt.mock.calls[0][0]);
-    d.alerts.press('Replace');
     expect(d.app.logs[0].program.name).toBe('Server cycle');
     expect(d.database.get('updatedTime')).toBe('9000');
     expect(d.database.get('language')).toBe('ja');
@@ -226,8 +225,8 @@ describe('FirebaseSync with the cloud SDK and the local server', () => {
     await d.sync.cloud.signInWithEmail(email, PASSWORD);
     d.session.firstSignIn.set(true);
     await until(() => prompt.mock.calls.length === 1, 'direction dialog');
+    d.dialogs.answer('Replace');
     await d.sync.syncConfirm('device', prompt.mock.calls[0][0]);
-    d.alerts.press('Replace');
     // The kept data is the newest record, so the other device takes it instead of sending its own.
     await until(async () => (await remote(other))['updatedTime'] === '9001', 'device upload');
     const kept = await remote(other);
@@ -236,8 +235,8 @@ describe('FirebaseSync with the cloud SDK and the local server', () => {
     expect(d.database.get('updatedTime')).toBe('9001');
     expect(decideSync(kept, theirs.updatedTime, false, true)).toBe('download');
 
+    d.dialogs.answer('Cancel');
     await d.sync.syncConfirm('server', { init: true, updatedTime: '9000' });
-    d.alerts.press('Cancel');
     await until(() => d.session.connected() === false, 'sign-out');
     expect(d.database.get('authData')).toBeUndefined();
     expect(d.database.get('updatedTime')).toBe('9001');
@@ -253,8 +252,7 @@ describe('FirebaseSync with the cloud SDK and the local server', () => {
     // Written by something else than the app: a member name the cloud refuses.
     d.database.set('settings', '{"units":"kg","plates.old":1}');
     d.sync.uploadRetryMs = 100;
-    const told = () =>
-      d.alerts.shown.filter((alert) => alert.options.header === 'CLOUD_UPLOAD_FAILED');
+    const told = () => d.dialogs.shown.filter((dialog) => dialog.header === 'CLOUD_UPLOAD_FAILED');
     const log = vi.spyOn(console, 'log');
     await d.sync.cloud.signInWithEmail(email, PASSWORD);
     await until(() => told().length === 1, 'the failure told');

@@ -16,10 +16,6 @@ interface Program {
 /** How the sets of one exercise of the completed day are stored: completed flag, reps, weight. */
 export type SeedSets = [completed: boolean, reps: number | string, weight: number | string][];
 
-interface MenuElement {
-  isOpen(): Promise<boolean>;
-}
-
 /**
  * Opens the app with the intro seen and one StrongLifts 5x5 cycle, whose first training day
  * is completed on `date` with the sets given per exercise (the other sets stay open).
@@ -67,23 +63,6 @@ export async function startWithCycle(
   };
   await startWith(page, { ...store, intro_viewed: 'true', logs: JSON.stringify([cycle]) });
   await expect(topPage(page).locator('ion-title')).toHaveText('Ironvale');
-  await settled(page);
-}
-
-/**
- * Chooses a side-menu entry and waits until the menu has closed. A menu still sliding in
- * ignores being closed, so the entry is chosen only once it is fully open.
- */
-export async function openFromMenu(page: Page, entry: string): Promise<void> {
-  // By its kind, not its name: the name follows the chosen language.
-  await topPage(page).locator('ion-menu-button').click();
-  await expect
-    .poll(() =>
-      page.locator('ion-menu').evaluate((menu) => (menu as unknown as MenuElement).isOpen()),
-    )
-    .toBe(true);
-  await page.locator('ion-menu ion-item').filter({ hasText: entry }).click();
-  await expect(page.locator('ion-menu')).toBeHidden();
   await settled(page);
 }
 

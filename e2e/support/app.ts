@@ -89,3 +89,22 @@ export async function menuOpened(page: Page): Promise<void> {
     )
     .toBe(true);
 }
+
+/**
+ * Opens a side-menu entry from the root screen on top, and waits until its screen has slid in
+ * and the menu has closed. The screen's title is the entry's name unless given (null: a screen
+ * whose title depends on the state, not checked).
+ */
+export async function openFromMenu(
+  page: Page,
+  entry: string,
+  title: string | null = entry,
+): Promise<void> {
+  // By its kind, not its name: the name follows the chosen language.
+  await topPage(page).locator('ion-menu-button').click();
+  await menuOpened(page);
+  await page.locator('ion-menu ion-item').filter({ hasText: entry }).click();
+  if (title !== null) await expect(activeTitle(page)).toHaveText(title);
+  await expect(page.locator('ion-menu')).toBeHidden();
+  await settled(page);
+}

@@ -1,8 +1,12 @@
 import { readFile } from 'node:fs/promises';
+
 import { Page, expect, test } from '@playwright/test';
-import { freshStart, startWith, storedKeys, topPage } from './app';
+
+import { freshStart, startWith, storedKeys, topPage, openFromMenu } from './app';
+
 import { settled } from './bad-input';
-import { openFromMenu, tapRow } from './settings';
+
+import { tapRow } from './settings';
 
 interface Program {
   id: number;

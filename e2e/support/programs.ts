@@ -1,22 +1,7 @@
 import { Page, expect } from '@playwright/test';
-import { activeTitle, menuOpened, topPage } from './app';
-import { settled } from './settle';
+import { topPage } from './app';
 
 const topScreen = topPage;
-
-/**
- * Chooses a side-menu entry once the menu is fully open (one still sliding in ignores being
- * closed), and waits until it has closed: a tap while it slides out lands on its backdrop.
- */
-export async function openMenuEntry(page: Page, entry: string, title = entry): Promise<void> {
-  // By its kind, not its name: the name follows the chosen language.
-  await topScreen(page).locator('ion-menu-button').click();
-  await menuOpened(page);
-  await page.locator('ion-menu ion-item').filter({ hasText: entry }).click();
-  await expect(activeTitle(page)).toHaveText(title);
-  await expect(page.locator('ion-menu')).toBeHidden();
-  await settled(page);
-}
 
 /** The open alert dialog. */
 export function dialog(page: Page) {

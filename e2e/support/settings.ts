@@ -1,5 +1,5 @@
 import { Page, expect } from '@playwright/test';
-import { activeTitle, topPage } from './app';
+import { topPage } from './app';
 import { settled } from './settle';
 
 const topScreen = topPage;
@@ -23,15 +23,6 @@ export async function startSeeded(page: Page, store: Record<string, string>): Pr
 export async function startPastIntro(page: Page, extra: Record<string, string> = {}) {
   await startSeeded(page, { intro_viewed: 'true', ...extra });
   await expect(page).toHaveURL(/\/dashboard$/);
-  await settled(page);
-}
-
-/** Opens a root screen from the side menu by the entry's shown text. */
-export async function openFromMenu(page: Page, entry: string, title = entry): Promise<void> {
-  // By its kind, not its name: the name follows the chosen language.
-  await topScreen(page).locator('ion-menu-button').click();
-  await page.locator('ion-menu ion-item').filter({ hasText: entry }).click();
-  await expect(activeTitle(page)).toHaveText(title);
   await settled(page);
 }
 

@@ -58,6 +58,13 @@ export async function smallTargets(page: Page): Promise<string[]> {
             }
             // Off the scrolled view: not on screen to be tapped now.
             if (box.bottom <= 0 || box.top >= innerHeight) return false;
+            // Inside a box that scrolls (a dialog's list of choices), what is scrolled under
+            // its edge is out of reach until scrolled back.
+            for (let up = el.parentElement; up && up !== top; up = up.parentElement) {
+              if (!['auto', 'scroll'].includes(getComputedStyle(up).overflowY)) continue;
+              const edge = up.getBoundingClientRect();
+              if (box.top < edge.top - 0.5 || box.bottom > edge.bottom + 0.5) return false;
+            }
             // Content scrolled under the header or the footer (the rest timer) is out of reach
             // until scrolled back; only what lies wholly in view is measured.
             const content = el.closest('ion-content');
@@ -68,7 +75,26 @@ export async function smallTargets(page: Page): Promise<string[]> {
               view.bottom,
               footer?.getBoundingClientRect().top ?? innerHeight,
             );
-            return box.top >= view.top - 0.5 && box.bottom <= bottom + 0.5;
+            if (box.top < view.top - 0.5 || box.bottom > bottom + 0.5) return false;
+            // A button floating over the content covers what scrolls under it; that is in
+            // reach once scrolled out from under it, which the room left at the end allows.
+            // At the end nothing may stay under it.
+            if (el.closest('ion-fab')) return true;
+            const scroller = content.shadowRoot?.querySelector('.inner-scroll');
+            const more =
+              !!scroller && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1;
+            const under = [...content.querySelectorAll(':scope > ion-fab[slot=fixed]')].some(
+              (fab) => {
+                const over = fab.getBoundingClientRect();
+                return (
+                  box.left < over.right &&
+                  box.right > over.left &&
+                  box.top < over.bottom &&
+                  box.bottom > over.top
+                );
+              },
+            );
+            return !(under && more);
           });
           const problems: string[] = [];
           const boxes = controls.map((el) => el.getBoundingClientRect());
@@ -87,10 +113,13 @@ export async function smallTargets(page: Page): Promise<string[]> {
                 controls[i].tagName === 'ION-ITEM' &&
                 controls[j].tagName === 'ION-ITEM' &&
                 controls[i].closest('ion-list') === controls[j].closest('ion-list');
-              // An open row slides aside over its own options.
-              const options = (el: Element) => el.closest('ion-item-sliding');
-              const ownOptions =
-                options(controls[i]) !== null && options(controls[i]) === options(controls[j]);
+              // An open row slides aside over its own options; a search field holds its own
+              // back and clear buttons.
+              const sharing = (selector: string) => {
+                const whole = controls[i].closest(selector);
+                return whole !== null && whole === controls[j].closest(selector);
+              };
+              const ownOptions = sharing('ion-item-sliding') || sharing('ion-searchbar');
               const overlap = dx < -0.5 && dy < -0.5 && !ownOptions;
               // Side by side: they share a horizontal band and nothing lies between them.
               const near = dy < 0 && dx < gap - 0.5;

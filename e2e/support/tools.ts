@@ -1,6 +1,5 @@
-import { Page, expect } from '@playwright/test';
-import { freshStart, menuOpened, startWith, storedKeys, topPage } from './app';
-import { settled } from './settle';
+import { Page } from '@playwright/test';
+import { freshStart, startWith, storedKeys } from './app';
 
 interface SetScore {
   completed: boolean;
@@ -96,17 +95,4 @@ export async function startWithHistory(page: Page, seed: ToolsSeed = {}): Promis
     programs: store['programs'],
     logs: JSON.stringify([cycle]),
   });
-}
-
-/**
- * Chooses a side-menu entry once the menu is open; it becomes the root screen. Waits until the
- * menu has closed: while it is open it holds the focus, so typing would not reach the new screen.
- */
-export async function openFromMenu(page: Page, entry: string): Promise<void> {
-  // By its kind, not its name: the name follows the chosen language.
-  await topPage(page).locator('ion-menu-button').click();
-  await menuOpened(page);
-  await page.locator('ion-menu ion-item').filter({ hasText: entry }).click();
-  await expect(page.locator('ion-menu')).toBeHidden();
-  await settled(page);
 }

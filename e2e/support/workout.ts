@@ -15,12 +15,36 @@ export async function startCycle(page: Page, programName: string, weeks: number)
   await page.getByRole('button', { name: 'Add cycle' }).click();
   const card = page.locator('ion-modal ion-card').filter({ hasText: programName }).first();
   await card.getByRole('button', { name: 'Use this program' }).click();
-  await page
+  const choice = page
     .locator('ion-alert')
-    .getByRole('radio', { name: `${weeks} Weeks`, exact: true })
-    .click();
+    .getByRole('radio', { name: `${weeks} Weeks`, exact: true });
+  // A tap this soon where "Use this program" was is taken for its second tap: tap again.
+  await expect(async () => {
+    await choice.click();
+    await expect(choice).toHaveAttribute('aria-checked', 'true', { timeout: 600 });
+  }).toPass();
   await page.locator('ion-alert').getByRole('button', { name: 'Start' }).click();
   await expect(activeTitle(page)).toHaveText('Cycle Options');
+  await settled(page);
+}
+
+/**
+ * From the dashboard: the cycle (its program's name, or its row), the week, and that week's
+ * `day`-th workout, waiting until the workout screen has slid in: a tap before that counts as
+ * the second tap of "Start Workout".
+ */
+export async function openWorkout(
+  page: Page,
+  cycle: string | number = 'StrongLifts 5x5',
+  { week = 1, day = 0 }: { week?: number; day?: number } = {},
+): Promise<void> {
+  const rows = topPage(page).locator('ion-item.cycle');
+  await (
+    typeof cycle === 'number' ? rows.nth(cycle) : rows.filter({ hasText: cycle }).first()
+  ).click();
+  await topPage(page).getByText(`Week ${week}`, { exact: true }).click();
+  await topPage(page).getByRole('button', { name: 'Start Workout' }).nth(day).click();
+  await expect(activeTitle(page)).toHaveText(/^Exercise 1\//);
   await settled(page);
 }
 

@@ -14,7 +14,8 @@
 //   node --test tools/catalogue/<share>/
 //   node tools/catalogue/shoulders-arms-forearm/check.mjs   (validation summary)
 //
-// The merged file is checked by src/app/screens/tools/exercise-database/catalogue.spec.ts.
+// The merged file, built-in records included, is checked as the app reads it by
+// src/app/engine/catalogue-file.spec.ts.
 
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';

@@ -4,6 +4,25 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { basename } from 'node:path';
 
+// Short codes the row tables share for the columns whose vocabulary is the same everywhere.
+export const MECHANICS_CODES = { C: 'Compound', I: 'Isolation', NA: 'N/A' };
+export const DIFFICULTY_CODES = { B: 'Beginner', I: 'Intermediate', E: 'Expert' };
+export const EQUIPMENT_CODES = {
+  BN: 'Bench',
+  DB: 'Dumbbell',
+  MS: 'Machine - Strength', // cables included
+  BW: 'Bodyweight',
+  BB: 'Barbell',
+  EB: 'Exercise Ball',
+  KB: 'Kettlebell',
+  OT: 'Others', // boxes, sleds, rings, foam rollers, trap bars
+  WP: 'Weight Plate',
+  PB: 'Pullup Bar',
+  BA: 'Bands',
+  EZ: 'EZ Curl Bar',
+  MC: 'Machine - Cardio',
+};
+
 /** The rows of a table: trimmed lines, without blank lines and `#` comments. */
 export function tableRows(text) {
   return text

@@ -2,96 +2,17 @@
 // names the catalogue screen can show, no duplicates, and counts near the share's
 // targets. Each share's tests call these with the share's own rules.
 
-export const FIELD_ORDER = [
-  'name',
-  'mainMuscleGroup',
-  'youTubeId',
-  'class',
-  'detailedMuscleGroup',
-  'otherMuscleGroups',
-  'type',
-  'mechanics',
-  'equipment',
-  'difficulty',
-];
-export const OPTIONAL = new Set(['detailedMuscleGroup', 'otherMuscleGroups']);
-
-export const CLASS_BY_GROUP = {
-  Abs: 'A',
-  Shoulders: 'S',
-  'Upper Legs': 'UL',
-  Back: 'B',
-  Chest: 'C',
-  Biceps: 'BI',
-  Triceps: 'T',
-  Forearm: 'F',
-  'Lower Legs': 'LL',
-  Glutes: 'G',
-  Cardio: 'CA',
-};
-
-export const DETAILED = new Set([
-  'Traps',
-  'Hamstrings',
-  'Lower Abs',
-  'Obliques',
-  'Lats',
-  'Upper Chest',
-  'Calves',
-  'Full',
-  'Lower Chest',
-  'Delts',
-  'Lower Back',
-  'Outer Chest',
-  'Inner Chest',
-  'Upper Back',
-  'Upper Abs',
-  'Quads',
-  'Upper Legs',
-  'Middle Abs',
-]);
-export const TYPES = new Set([
-  'Strength',
-  'Stretching',
-  'Olympic Weightlifting',
-  'Cardio',
-  'Powerlifting',
-]);
-export const MECHANICS = new Set(['Compound', 'Isolation', 'N/A']);
-export const EQUIPMENT = new Set([
-  'Bench',
-  'Dumbbell',
-  'Machine - Strength',
-  'Bodyweight',
-  'Barbell',
-  'Exercise Ball',
-  'Kettlebell',
-  'Others',
-  'Weight Plate',
-  'Pullup Bar',
-  'Bands',
-  'EZ Curl Bar',
-  'Machine - Cardio',
-]);
-export const DIFFICULTIES = new Set(['Beginner', 'Intermediate', 'Expert']);
-
-// Added by the merge step; a share must not carry them.
-export const RESERVED_NAMES = new Set(
-  [
-    'Barbell Back Squat',
-    'Barbell Bench Press',
-    'Barbell Bent Over Row',
-    'Barbell Standing Military Press',
-    'Barbell Deadlift',
-    'Back Extension 45 Degrees',
-    'Barbell Front Squat',
-    'Barbell High Pull',
-    'Barbell Standing Calf Raise',
-    'Barbell Military Press Behind Neck',
-    'Barbell Curl',
-    'Barbell Lying Triceps Extension',
-  ].map((name) => name.toLowerCase()),
-);
+import {
+  CLASS_BY_GROUP,
+  DETAILED,
+  DIFFICULTIES,
+  EQUIPMENT,
+  FIELD_ORDER,
+  MECHANICS,
+  OPTIONAL,
+  RESERVED_NAMES,
+  TYPES,
+} from './vocabulary.mjs';
 
 /** The items of a list field ("Chest, Triceps"). */
 export const splitList = (value) => value.split(', ');

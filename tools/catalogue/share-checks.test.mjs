@@ -121,6 +121,28 @@ describe('checkCatalogue', () => {
     assert.deepEqual(checkCatalogue([seated, GOOD], targets, RULES), []);
   });
 
+  it('allows a group within a tenth of its target, and no further', () => {
+    const many = (n) => Array.from({ length: n }, (_, i) => withChanges({ name: `Press ${i}` }));
+    for (const [n, flagged] of [
+      [17, true],
+      [18, false],
+      [22, false],
+      [23, true],
+    ]) {
+      const errors = checkCatalogue(many(n), { Shoulders: 20 }, RULES);
+      assert.equal(
+        errors.some((e) => e.startsWith('Shoulders:')),
+        flagged,
+        `${n}: ${JSON.stringify(errors)}`,
+      );
+    }
+    assert.ok(
+      checkCatalogue(many(2), { ...targets, Cardio: 5 }, RULES).some((e) =>
+        e.startsWith('Cardio: 0'),
+      ),
+    );
+  });
+
   it('flags a group far from its target and a file that is no list', () => {
     const errors = checkCatalogue([seated], { Shoulders: 10 }, RULES);
     assert.ok(

@@ -4,8 +4,8 @@ import type { AlertController } from '@ionic/angular/alert-controller';
 type AlertOptions = Parameters<AlertController['create']>[0];
 
 /**
- * The alert controller for services that live from the start: the dialog's code loads with
- * the first dialog, not with the app. Screens inject the controller itself.
+ * The alert controller under the app's dialogs: its code loads with the first dialog, not
+ * with the app.
  */
 @Injectable({ providedIn: 'root' })
 export class LazyAlerts {

@@ -11,7 +11,7 @@ const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
 
 /** A store with one completed day, first seen here more than a week ago. */
 function start(store: Record<string, string> = {}) {
-  const { alerts, backend } = configureApp({
+  const { dialogs, backend } = configureApp({
     backupReminder: JSON.stringify({ unsavedSince: Date.now() - WEEK_MS - 60_000 }),
     ...store,
   });
@@ -24,7 +24,7 @@ function start(store: Record<string, string> = {}) {
   const backups = TestBed.inject(Backups);
   const backUp = vi.spyOn(backups, 'backUpToFile').mockResolvedValue(true);
   const reminder = TestBed.inject(BackupReminder);
-  return { alerts, backend, backups, backUp, reminder };
+  return { dialogs, backend, backups, backUp, reminder };
 }
 
 /** Lets the wait run out and the dialog's code and texts load. */
@@ -46,12 +46,26 @@ describe('BackupReminder', () => {
     TestBed.resetTestingModule();
   });
 
-  it('asks after the start, and any answer but "Back up now" waits a week', async () => {
+  it.each([
+    ['"Later"', (d: ReturnType<typeof start>) => d.dialogs.tap('BACKUP_LATER')],
+    ['a tap beside it', (d: ReturnType<typeof start>) => d.dialogs.dismiss()],
+  ])('asks after the start, and %s waits a week', async (_, answer) => {
     const d = start();
     d.reminder.start();
-    expect(d.alerts.shown).toHaveLength(0);
+    expect(d.dialogs.shown).toHaveLength(0);
     await afterDelay();
-    expect(d.alerts.shown).toHaveLength(1);
+    expect(d.dialogs.shown).toMatchObject([
+      {
+        header: 'BACKUP_REMINDER',
+        message: 'BACKUP_REMINDER_M',
+        cssClass: 'backup-reminder',
+        buttons: [
+          { text: 'BACKUP_LATER', role: 'cancel' },
+          { text: 'BACKUP_NOW', role: 'backup' },
+        ],
+      },
+    ]);
+    answer(d);
     await vi.advanceTimersByTimeAsync(0);
     expect(d.backUp).not.toHaveBeenCalled();
     expect(d.backups.reminder().quietUntil).toBeGreaterThan(Date.now() + WEEK_MS - 60_000);
@@ -59,11 +73,7 @@ describe('BackupReminder', () => {
 
   it('backs up on "Back up now"', async () => {
     const d = start();
-    d.alerts.create.mockImplementationOnce(async (options) => ({
-      options,
-      present: async () => undefined,
-      onDidDismiss: async () => ({ role: 'backup' }),
-    }));
+    d.dialogs.answer('BACKUP_NOW');
     d.reminder.start();
     await afterDelay();
     await vi.advanceTimersByTimeAsync(0);
@@ -77,10 +87,10 @@ describe('BackupReminder', () => {
     document.body.appendChild(other);
     d.reminder.start();
     await afterDelay();
-    expect(d.alerts.shown).toHaveLength(0);
+    expect(d.dialogs.shown).toHaveLength(0);
     other.remove();
     await afterDelay();
-    expect(d.alerts.shown).toHaveLength(1);
+    expect(d.dialogs.shown).toHaveLength(1);
   });
 
   it.each([
@@ -93,6 +103,6 @@ describe('BackupReminder', () => {
     d.reminder.start();
     await afterDelay();
     await afterDelay();
-    expect(d.alerts.shown).toHaveLength(0);
+    expect(d.dialogs.shown).toHaveLength(0);
   });
 });

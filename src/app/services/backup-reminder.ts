@@ -2,9 +2,9 @@ import { Injectable, NgZone, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { Database } from '../core/database';
-import { LazyAlerts } from '../core/lazy-alerts';
 import { STORE_STATUS } from '../core/store-status';
 import { Backups } from './backup';
+import { Dialogs } from './dialogs';
 
 /** After start, once the first screen and its own prompts have had their turn. */
 export const REMINDER_DELAY_MS = 4000;
@@ -17,7 +17,7 @@ export class BackupReminder {
   private readonly backups = inject(Backups);
   private readonly database = inject(Database);
   private readonly status = inject(STORE_STATUS);
-  private readonly alerts = inject(LazyAlerts);
+  private readonly dialogs = inject(Dialogs);
   private readonly translate = inject(TranslateService);
   private readonly zone = inject(NgZone);
 
@@ -60,18 +60,17 @@ export class BackupReminder {
         'BACKUP_TO_FILE',
       ]),
     );
-    const alert = await this.alerts.create({
+    const role = await this.dialogs.choose({
       header: t['BACKUP_REMINDER'],
       message: t['BACKUP_REMINDER_M'],
       cssClass: 'backup-reminder',
-      buttons: [
+      holds: false,
+      choices: [
         { text: t['BACKUP_LATER'], role: 'cancel' },
         { text: t['BACKUP_NOW'], role: 'backup' },
       ],
     });
-    await alert.present();
     // Dismissed any other way, it counts as "Later".
-    const { role } = await alert.onDidDismiss();
     if (role === 'backup') await this.backups.backUpToFile(t['BACKUP_TO_FILE']);
     else this.backups.remindLater();
   }

@@ -70,26 +70,52 @@ describe('Core', () => {
   ])('asks for a rating at start count %s (flag %j): %s', async (count, flag, asked) => {
     const store: Record<string, string> = { init: 'true', startupCount: String(Number(count) - 1) };
     if (flag) store['doNotPromptForRating'] = flag;
-    const { alerts } = configureApp(store);
+    const { dialogs } = configureApp(store);
     TestBed.inject(Core).ratingCheck();
-    // The dialog's code is loaded with the first dialog: a task later, not a microtask.
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(alerts.create.mock.calls.length > 0).toBe(asked);
+    expect(dialogs.headers()).toEqual(asked ? ['GIVE_FEEDBACK'] : []);
   });
 
-  it('stops asking after either answer of the rating prompt', async () => {
-    const { alerts, backend } = configureApp({ init: 'true', startupCount: '4' });
+  it('stops asking after either answer of the rating prompt, and only the second rates', async () => {
+    const { dialogs, backend } = configureApp({ init: 'true', startupCount: '4' });
     const open = vi.spyOn(TestBed.inject(SystemBrowser), 'open').mockResolvedValue();
     const core = TestBed.inject(Core);
+    dialogs.answer('Later');
     await core.requestRating();
-    alerts.press('Later');
+    expect(dialogs.last).toMatchObject({
+      header: 'GIVE_FEEDBACK',
+      message: 'GIVE_FEEDBACK_M',
+      backdropDismiss: false,
+      buttons: [{ text: 'Later' }, { text: 'OK' }],
+    });
     expect(backend.getItem('doNotPromptForRating')).toBe('true');
     expect(open).not.toHaveBeenCalled();
     backend.removeItem('doNotPromptForRating');
+    dialogs.answer('OK');
     await core.requestRating();
-    alerts.press('OK');
     expect(backend.getItem('doNotPromptForRating')).toBe('true');
     expect(open).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['OK', 1],
+    ['CANCEL', 0],
+  ])('resets the app on "%s" of its dialog %i times', async (tapped, resets) => {
+    const { dialogs } = configureApp({ init: 'true' });
+    const core = TestBed.inject(Core);
+    const erase = vi.spyOn(core, 'eraseAndRestart').mockResolvedValue();
+    dialogs.answer(tapped);
+    await core.resetApp();
+    expect(dialogs.last).toMatchObject({
+      header: 'RESET_APP',
+      message: 'RESET_APP_M',
+      buttons: [
+        { text: 'CANCEL', role: 'cancel' },
+        { text: 'OK', role: 'confirm' },
+      ],
+    });
+    // A tap beside it closes it too.
+    expect(dialogs.last?.backdropDismiss).toBeUndefined();
+    expect(erase).toHaveBeenCalledTimes(resets);
   });
 
   it('sends page views only from an installed app', () => {

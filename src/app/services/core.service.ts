@@ -1,5 +1,4 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { LazyAlerts } from '../core/lazy-alerts';
 import { TranslateService } from '@ngx-translate/core';
 import { Config } from '../core/config';
 import { Database } from '../core/database';
@@ -8,6 +7,7 @@ import { PageEvents } from '../core/page-events';
 import { readDecimal } from '../core/numeric';
 import { Analytics } from './analytics';
 import { CrashReports } from './crash-reports';
+import { Dialogs } from './dialogs';
 import { DeviceControls } from './device/device-controls';
 import { EmailComposer } from './device/email-composer';
 import { Notifications } from './device/notifications';
@@ -42,7 +42,7 @@ export class Core {
   private readonly shareSheet = inject(ShareSheet);
   private readonly browser = inject(SystemBrowser);
   private readonly device = inject(DeviceControls);
-  private readonly alerts = inject(LazyAlerts);
+  private readonly dialogs = inject(Dialogs);
   private readonly session = inject(Session);
   private readonly injector = inject(Injector);
 
@@ -171,22 +171,17 @@ export class Core {
   }
 
   async requestRating(): Promise<void> {
-    const alert = await this.alerts.create({
+    const answer = await this.dialogs.choose({
       header: this.translate.instant('GIVE_FEEDBACK'),
       message: this.translate.instant('GIVE_FEEDBACK_M'),
-      backdropDismiss: false,
-      buttons: [
-        { text: 'Later', handler: () => this.database.set('doNotPromptForRating', true) },
-        {
-          text: this.translate.instant('OK'),
-          handler: () => {
-            this.database.set('doNotPromptForRating', true);
-            void this.rate();
-          },
-        },
+      choices: [
+        { text: 'Later', role: 'later' },
+        { text: this.translate.instant('OK'), role: 'rate' },
       ],
     });
-    await alert.present();
+    if (!answer) return;
+    this.database.set('doNotPromptForRating', true);
+    if (answer === 'rate') await this.rate();
   }
 
   rate(): Promise<void> {
@@ -200,15 +195,14 @@ export class Core {
   }
 
   async resetApp(): Promise<void> {
-    const alert = await this.alerts.create({
+    const reset = await this.dialogs.confirm({
       header: this.translate.instant('RESET_APP'),
       message: this.translate.instant('RESET_APP_M'),
-      buttons: [
-        { text: this.translate.instant('CANCEL'), role: 'cancel' },
-        { text: this.translate.instant('OK'), handler: () => void this.eraseAndRestart() },
-      ],
+      cancel: this.translate.instant('CANCEL'),
+      action: this.translate.instant('OK'),
+      holds: false,
     });
-    await alert.present();
+    if (reset) await this.eraseAndRestart();
   }
 
   /** The shared reset: root screen, cloud clear when signed in, local erase, reload. */

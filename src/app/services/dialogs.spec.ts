@@ -8,6 +8,8 @@ interface Shown {
     buttons: ({ text: string; role?: string; handler?: (v: unknown) => unknown } | string)[];
   } & Record<string, unknown>;
   close: (role?: string, data?: unknown) => void;
+  /** The alert itself, as a handler may change it. */
+  element: { message?: string };
 }
 
 /** Alerts that stay open until the test closes them with a role, as a tap would. */
@@ -19,8 +21,13 @@ function setUp() {
       const dismissed = new Promise<{ role?: string; data?: unknown }>((resolve) => {
         close = (role, data) => resolve({ role, data });
       });
-      shown.push({ options, close });
-      return { present: async () => undefined, onDidDismiss: () => dismissed };
+      const element = {
+        message: options['message'] as string | undefined,
+        present: async () => undefined,
+        onDidDismiss: () => dismissed,
+      };
+      shown.push({ options, close, element });
+      return element;
     },
   };
   TestBed.configureTestingModule({
@@ -74,25 +81,78 @@ describe('Dialogs', () => {
     expect(await second).toBeUndefined();
   });
 
-  it('prompt gives the typed values, keeps refused ones open and nothing on cancel', async () => {
+  it('prompt gives the typed values, keeps refused ones open saying why, nothing on cancel', async () => {
     const { dialogs, opened } = setUp();
     const ask = () =>
       dialogs.prompt<{ name: string }>({
         header: 'New Program',
         inputs: [{ name: 'name', type: 'text' }],
         action: 'Create',
+        role: 'create',
         accepts: (values) => !!values.name,
+        refusal: 'Enter a name.',
       });
     const typed = ask();
     const alert = await opened();
+    expect(alert.options).toMatchObject({
+      header: 'New Program',
+      backdropDismiss: false,
+      inputs: [{ name: 'name', type: 'text' }],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Create', role: 'create' },
+      ],
+    });
+    expect(alert.options['message']).toBeUndefined();
     const create = alert.options.buttons[1] as { handler: (v: unknown) => unknown };
     expect(create.handler({ name: '' })).toBe(false);
+    expect(alert.element.message).toBe('Enter a name.');
     expect(create.handler({ name: 'Mine' })).toBe(true);
-    alert.close('confirm', { values: { name: 'Mine' } });
+    alert.close('create', { values: { name: 'Mine' } });
     expect(await typed).toEqual({ name: 'Mine' });
     const cancelled = ask();
     (await opened(2)).close('cancel', { values: { name: 'Half' } });
     expect(await cancelled).toBeUndefined();
+  });
+
+  it('pick offers radio choices and gives the value picked', async () => {
+    const { dialogs, opened } = setUp();
+    const ask = () =>
+      dialogs.pick<number>({
+        header: 'Weeks',
+        options: [
+          { label: '4 Weeks', value: 4 },
+          { label: '8 Weeks', value: 8, checked: true },
+        ],
+        action: 'Start',
+        accepts: (weeks) => !!weeks,
+        holds: false,
+        cssClass: 'weeks',
+      });
+    const picked = ask();
+    const alert = await opened();
+    expect(alert.options).toMatchObject({
+      header: 'Weeks',
+      cssClass: 'weeks',
+      inputs: [
+        { type: 'radio', label: '4 Weeks', value: 4 },
+        { type: 'radio', label: '8 Weeks', value: 8, checked: true },
+      ],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Start', role: 'confirm' },
+      ],
+    });
+    expect(alert.options['backdropDismiss']).toBeUndefined();
+    const start = alert.options.buttons[1] as { handler: (v: unknown) => unknown };
+    expect(start.handler(undefined)).toBe(false);
+    // Without a refusal text the message is left alone.
+    expect(alert.element.message).toBeUndefined();
+    alert.close('confirm', { values: 8 });
+    expect(await picked).toBe(8);
+    const closed = ask();
+    (await opened(2)).close('backdrop', { values: 4 });
+    expect(await closed).toBeUndefined();
   });
 
   it('error shows one "OK" and resolves once closed', async () => {
@@ -106,7 +166,7 @@ describe('Dialogs', () => {
       header: 'Error',
       subHeader: 'No network.',
       backdropDismiss: false,
-      buttons: ['OK'],
+      buttons: [{ text: 'OK' }],
     });
     await new Promise((r) => setTimeout(r));
     expect(closed).toBe(false);

@@ -85,7 +85,7 @@ function fakeCloud() {
 
 /** A signed-in device whose record watch is running. */
 async function signedInDevice(store: Record<string, string>) {
-  const { backend, alerts } = configureApp(store);
+  const { backend, dialogs } = configureApp(store);
   const cloud = fakeCloud();
   TestBed.configureTestingModule({
     providers: [{ provide: CLOUD_CLIENT, useValue: cloud.client }],
@@ -103,7 +103,7 @@ async function signedInDevice(store: Record<string, string>) {
   core.authenticate();
   cloud.signIn();
   await vi.advanceTimersByTimeAsync(SYNC_DELAY_MS);
-  return { ...cloud, backend, alerts, core, app, sync, session, english };
+  return { ...cloud, backend, dialogs, core, app, sync, session, english };
 }
 
 const used = { intro_viewed: 'true', updatedTime: '1000', language: 'de' };
@@ -165,28 +165,73 @@ describe('FirebaseSync', () => {
     });
   });
 
-  describe('the "Device" choice', () => {
+  describe('the first sign-in on a used device', () => {
     it.each([
       ['a record stamped after this device and the clock', '9000', 5000, '9001'],
       ['a clock past every stamp seen', '9000', 20000, '20000'],
       ['a record without a stamp', undefined, 800, '1001'],
-    ])('stamps the kept data newest of all: %s', async (_, remote, now, stamp) => {
+    ])(
+      '"Device", "Replace" stamps the kept data newest of all: %s',
+      async (_, remote, now, stamp) => {
+        const d = await signedInDevice(used);
+        d.app.now = () => now;
+        const record: CloudValue = { init: true, ...(remote ? { updatedTime: remote } : {}) };
+        d.session.firstSignIn.set(true);
+        d.deliver(record);
+        await vi.advanceTimersByTimeAsync(0);
+        expect(d.dialogs.last).toMatchObject({
+          header: 'Sync Data',
+          message: 'Do you want to keep the data on this device or the data on the server?',
+          backdropDismiss: false,
+          buttons: [{ text: 'Device' }, { text: 'Server' }],
+        });
+        d.dialogs.tap('Device');
+        await vi.advanceTimersByTimeAsync(0);
+        expect(d.dialogs.last).toMatchObject({
+          header: 'Confirm',
+          message:
+            'Are you sure you want to do this? This will replace the data on the server with the data on the device.',
+          backdropDismiss: false,
+          buttons: [
+            { text: 'Cancel', role: 'cancel' },
+            { text: 'Replace', role: 'replace' },
+          ],
+        });
+        expect(d.update).not.toHaveBeenCalled();
+        d.dialogs.tap('Replace');
+        await vi.advanceTimersByTimeAsync(0);
+        expect(d.backend.getItem('updatedTime')).toBe(stamp);
+        expect(d.update).toHaveBeenCalledOnce();
+        expect(d.update.mock.calls[0][0]).toMatchObject({ updatedTime: stamp });
+        expect(d.update.mock.calls[0][0]['programs']).toHaveLength(5);
+        expect(decideSync({ updatedTime: stamp }, remote, false, false)).toBe(
+          remote ? 'download' : 'downloadNoLocal',
+        );
+      },
+    );
+
+    it('"Server", "Replace" takes the record; "Cancel" signs out and changes nothing', async () => {
       const d = await signedInDevice(used);
-      d.app.now = () => now;
-      const record: CloudValue = { init: true, ...(remote ? { updatedTime: remote } : {}) };
+      const record: CloudValue = { init: true, updatedTime: '9000', hideSwipeTip: true };
       d.session.firstSignIn.set(true);
+      d.dialogs.answer('Server').answer('Replace');
       d.deliver(record);
       await vi.advanceTimersByTimeAsync(0);
-      expect(d.alerts.shown.at(-1)?.options.header).toBe('Sync Data');
-      await d.sync.syncConfirm('device', record);
-      d.alerts.press('Replace');
-      expect(d.backend.getItem('updatedTime')).toBe(stamp);
-      expect(d.update).toHaveBeenCalledOnce();
-      expect(d.update.mock.calls[0][0]).toMatchObject({ updatedTime: stamp });
-      expect(d.update.mock.calls[0][0]['programs']).toHaveLength(5);
-      expect(decideSync({ updatedTime: stamp }, remote, false, false)).toBe(
-        remote ? 'download' : 'downloadNoLocal',
+      expect(d.dialogs.shown[1].message).toBe(
+        'Are you sure you want to do this? This will replace the data on the device with the data on the server.',
       );
+      expect(d.backend.getItem('updatedTime')).toBe('9000');
+      expect(d.backend.getItem('hideSwipeTip')).toBe('true');
+
+      const other = await signedInDevice(used);
+      other.session.firstSignIn.set(true);
+      other.dialogs.answer('Server').answer('Cancel');
+      other.deliver(record);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(other.session.syncStatus()).toBe('off');
+      expect(other.backend.getItem('updatedTime')).toBe('1000');
+      expect(other.backend.getItem('hideSwipeTip')).toBeNull();
+      expect(other.update).not.toHaveBeenCalled();
     });
   });
 
@@ -200,14 +245,16 @@ describe('FirebaseSync', () => {
       expect(d.update).toHaveBeenCalledTimes(1);
       expect(d.session.syncStatus()).toBe('failing');
       const told = () =>
-        d.alerts.shown.filter((a) => a.options.header === d.english['CLOUD_UPLOAD_FAILED']);
-      expect(told().map((a) => a.options)).toEqual([
+        d.dialogs.shown.filter((a) => a.header === d.english['CLOUD_UPLOAD_FAILED']);
+      expect(told()).toMatchObject([
         {
           header: 'Cloud Sync',
           message: d.english['CLOUD_UPLOAD_FAILED_M'],
-          buttons: ['OK'],
+          buttons: [{ text: 'OK' }],
         },
       ]);
+      expect(told()[0].backdropDismiss).toBeUndefined();
+      d.dialogs.tap('OK');
 
       // Deliveries during the wait send nothing; the retry does.
       d.deliver({ init: true, updatedTime: '500' });

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Database } from '../core/database';
-import { LazyAlerts } from '../core/lazy-alerts';
 import { readDecimal } from '../core/numeric';
 import { AppProvider } from '../engine/app-provider';
 import { CloudClient, CloudValue } from './cloud/cloud-client';
@@ -53,7 +52,6 @@ export class FirebaseSync {
   private readonly session = inject(Session);
   private readonly app = inject(AppProvider);
   private readonly database = inject(Database);
-  private readonly alerts = inject(LazyAlerts);
   private readonly dialogs = inject(Dialogs);
   private readonly translate = inject(TranslateService);
   private readonly recovery = inject(StoreRecovery);
@@ -278,21 +276,18 @@ export class FirebaseSync {
 
   async syncConfirm(choice: 'device' | 'server', record?: CloudValue): Promise<void> {
     const other = choice === 'server' ? 'device' : 'server';
-    const alert = await this.alerts.create({
+    const answer = await this.dialogs.choose({
       header: 'Confirm',
       message: `Are you sure you want to do this? This will replace the data on the ${other} with the data on the ${choice}.`,
-      backdropDismiss: false,
-      buttons: [
-        { text: 'Cancel', role: 'cancel', handler: () => void this.logout() },
-        {
-          text: 'Replace',
-          handler: () => {
-            if (choice === 'server' && record) this.updateApp(record);
-            else if (choice === 'device') this.keepDevice(record);
-          },
-        },
+      choices: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Replace', role: 'replace' },
       ],
     });
-    await alert.present();
+    if (answer === 'cancel') await this.logout();
+    else if (answer === 'replace') {
+      if (choice === 'server' && record) this.updateApp(record);
+      else if (choice === 'device') this.keepDevice(record);
+    }
   }
 }

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { LazyAlerts } from '../core/lazy-alerts';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { Database } from '../core/database';
+import { Dialogs } from './dialogs';
 import { Session } from './session';
 import type { SyncDecision } from './firebase-sync';
 
@@ -24,7 +24,7 @@ const NAMED_KEYS = new Set(['logs', 'programs', 'settings', 'authData']);
 export class StoreRecovery {
   private readonly database = inject(Database);
   private readonly session = inject(Session);
-  private readonly alerts = inject(LazyAlerts);
+  private readonly dialogs = inject(Dialogs);
   private readonly translate = inject(TranslateService);
 
   private answer?: 'cloud' | 'device';
@@ -75,21 +75,23 @@ export class StoreRecovery {
       await firstValueFrom(this.translate.get('STORE_UNREADABLE_M', { items: items.join(', ') })),
     ];
     if (offerCloud) message.push(t['STORE_UNREADABLE_CLOUD_M']);
-    const buttons = offerCloud
-      ? [
-          { text: t['STORE_KEEP'], handler: () => this.settle('device') },
-          { text: t['STORE_RESTORE'], handler: () => this.settle('cloud') },
-        ]
-      : [{ text: t['OK'], handler: () => undefined }];
-    const alert = await this.alerts.create({
+    const texts = {
       header: t['STORE_UNREADABLE'],
       message: message.join(' '),
-      backdropDismiss: false,
       cssClass: 'store-recovery',
-      buttons,
-    });
-    await alert.present();
-    await alert.onDidDismiss();
+    };
+    if (offerCloud) {
+      const answer = await this.dialogs.choose({
+        ...texts,
+        choices: [
+          { text: t['STORE_KEEP'], role: 'device' },
+          { text: t['STORE_RESTORE'], role: 'cloud' },
+        ],
+      });
+      if (answer) this.settle(answer);
+    } else {
+      await this.dialogs.error({ ...texts, ok: t['OK'] });
+    }
     this.asking = false;
   }
 

@@ -9,24 +9,19 @@
 //   node tools/catalogue/chest-biceps/generate.mjs --check  fail if exercises.json is stale
 
 import { fileURLToPath } from 'node:url';
-import { columns, lookup, renderAscii, tableRows, writeOrCheck } from '../compact-rows.mjs';
+import {
+  DIFFICULTY_CODES,
+  EQUIPMENT_CODES,
+  MECHANICS_CODES,
+  columns,
+  lookup,
+  renderAscii,
+  tableRows,
+  writeOrCheck,
+} from '../compact-rows.mjs';
+import { GROUP_BY_CLASS } from '../vocabulary.mjs';
 
 export const OUTPUT = fileURLToPath(new URL('./exercises.json', import.meta.url));
-
-// Main groups by class code; otherMuscleGroups uses the same codes.
-const GROUPS = {
-  A: 'Abs',
-  S: 'Shoulders',
-  UL: 'Upper Legs',
-  B: 'Back',
-  C: 'Chest',
-  BI: 'Biceps',
-  T: 'Triceps',
-  F: 'Forearm',
-  LL: 'Lower Legs',
-  G: 'Glutes',
-  CA: 'Cardio',
-};
 
 const DETAILED = {
   UC: 'Upper Chest',
@@ -40,25 +35,6 @@ const TYPES = {
   ST: 'Stretching',
   PL: 'Powerlifting',
 };
-
-const MECHANICS = { C: 'Compound', I: 'Isolation', NA: 'N/A' };
-
-const EQUIPMENT = {
-  BN: 'Bench',
-  DB: 'Dumbbell',
-  MS: 'Machine - Strength', // cables included
-  BW: 'Bodyweight',
-  BB: 'Barbell',
-  EB: 'Exercise Ball',
-  KB: 'Kettlebell',
-  OT: 'Others',
-  WP: 'Weight Plate',
-  PB: 'Pullup Bar',
-  BA: 'Bands',
-  EZ: 'EZ Curl Bar',
-};
-
-const DIFFICULTY = { B: 'Beginner', I: 'Intermediate', E: 'Expert' };
 
 const CHEST = `
 # Flat barbell pressing
@@ -337,13 +313,18 @@ function codes(column, table, what, name) {
 /** One row as a catalogue record, fields in catalogue order. */
 export function parseRow(groupCode, line) {
   const [name, detailed, others, type, mechanics, equipment, difficulty] = columns(line);
-  const record = { name, mainMuscleGroup: GROUPS[groupCode], youTubeId: '', class: groupCode };
+  const record = {
+    name,
+    mainMuscleGroup: GROUP_BY_CLASS[groupCode],
+    youTubeId: '',
+    class: groupCode,
+  };
   if (detailed) record.detailedMuscleGroup = codes(detailed, DETAILED, 'detailed', name);
-  if (others) record.otherMuscleGroups = codes(others, GROUPS, 'group', name);
+  if (others) record.otherMuscleGroups = codes(others, GROUP_BY_CLASS, 'group', name);
   record.type = codes(type, TYPES, 'type', name);
-  record.mechanics = codes(mechanics, MECHANICS, 'mechanics', name);
-  record.equipment = codes(equipment, EQUIPMENT, 'equipment', name);
-  record.difficulty = codes(difficulty, DIFFICULTY, 'difficulty', name);
+  record.mechanics = codes(mechanics, MECHANICS_CODES, 'mechanics', name);
+  record.equipment = codes(equipment, EQUIPMENT_CODES, 'equipment', name);
+  record.difficulty = codes(difficulty, DIFFICULTY_CODES, 'difficulty', name);
   return record;
 }
 

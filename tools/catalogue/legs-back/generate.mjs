@@ -10,24 +10,19 @@
 //   node tools/catalogue/legs-back/generate.mjs --check  fail if exercises.json is stale
 
 import { fileURLToPath } from 'node:url';
-import { columns, lookup, renderAscii, tableRows, writeOrCheck } from '../compact-rows.mjs';
+import {
+  DIFFICULTY_CODES,
+  EQUIPMENT_CODES,
+  MECHANICS_CODES,
+  columns,
+  lookup,
+  renderAscii,
+  tableRows,
+  writeOrCheck,
+} from '../compact-rows.mjs';
+import { GROUP_BY_CLASS } from '../vocabulary.mjs';
 
 export const OUTPUT = fileURLToPath(new URL('./exercises.json', import.meta.url));
-
-// Main groups by class code; the same codes are used for otherMuscleGroups.
-const GROUPS = {
-  A: 'Abs',
-  S: 'Shoulders',
-  UL: 'Upper Legs',
-  B: 'Back',
-  C: 'Chest',
-  BI: 'Biceps',
-  T: 'Triceps',
-  F: 'Forearm',
-  LL: 'Lower Legs',
-  G: 'Glutes',
-  CA: 'Cardio',
-};
 
 const DETAILED = {
   HAM: 'Hamstrings',
@@ -45,26 +40,6 @@ const TYPES = {
   CA: 'Cardio',
   PL: 'Powerlifting',
 };
-
-const MECHANICS = { C: 'Compound', I: 'Isolation', NA: 'N/A' };
-
-const EQUIPMENT = {
-  BN: 'Bench',
-  DB: 'Dumbbell',
-  MS: 'Machine - Strength', // cables included
-  BW: 'Bodyweight',
-  BB: 'Barbell',
-  EB: 'Exercise Ball',
-  KB: 'Kettlebell',
-  OT: 'Others', // boxes, sleds, rings, foam rollers, trap bars
-  WP: 'Weight Plate',
-  PB: 'Pullup Bar',
-  BA: 'Bands',
-  EZ: 'EZ Curl Bar',
-  MC: 'Machine - Cardio',
-};
-
-const DIFFICULTY = { B: 'Beginner', I: 'Intermediate', E: 'Expert' };
 
 const UPPER_LEGS = `
 # Hamstrings: leg curls
@@ -442,16 +417,16 @@ export function parseRow(cls, line) {
       .join(', ');
   const record = {
     name,
-    mainMuscleGroup: lookup(GROUPS, cls, 'group', line),
+    mainMuscleGroup: lookup(GROUP_BY_CLASS, cls, 'group', line),
     youTubeId: '',
     class: cls,
   };
   if (detailed) record.detailedMuscleGroup = lookup(DETAILED, detailed, 'detailed', line);
-  if (other) record.otherMuscleGroups = list(other, GROUPS, 'group');
+  if (other) record.otherMuscleGroups = list(other, GROUP_BY_CLASS, 'group');
   record.type = lookup(TYPES, type, 'type', line);
-  record.mechanics = lookup(MECHANICS, mechanics, 'mechanics', line);
-  record.equipment = list(equipment, EQUIPMENT, 'equipment');
-  record.difficulty = lookup(DIFFICULTY, difficulty, 'difficulty', line);
+  record.mechanics = lookup(MECHANICS_CODES, mechanics, 'mechanics', line);
+  record.equipment = list(equipment, EQUIPMENT_CODES, 'equipment');
+  record.difficulty = lookup(DIFFICULTY_CODES, difficulty, 'difficulty', line);
   return record;
 }
 

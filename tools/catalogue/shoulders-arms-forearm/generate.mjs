@@ -20,22 +20,9 @@
 
 import { fileURLToPath } from 'node:url';
 import { columns, lookup, renderAscii, tableRows, writeOrCheck } from '../compact-rows.mjs';
+import { GROUP_BY_CLASS } from '../vocabulary.mjs';
 
 export const OUTPUT = fileURLToPath(new URL('./exercises.json', import.meta.url));
-
-const GROUP_BY_CLASS = {
-  A: 'Abs',
-  S: 'Shoulders',
-  UL: 'Upper Legs',
-  B: 'Back',
-  C: 'Chest',
-  BI: 'Biceps',
-  T: 'Triceps',
-  F: 'Forearm',
-  LL: 'Lower Legs',
-  G: 'Glutes',
-  CA: 'Cardio',
-};
 
 const DETAIL = { D: 'Delts', T: 'Traps' };
 

@@ -1,5 +1,5 @@
-import { AlertController } from '@ionic/angular/alert-controller';
 import { DeviceControls } from '../../services/device/device-controls';
+import { Dialogs } from '../../services/dialogs';
 
 /**
  * The creation dialog of a program or a day: one name, "Cancel" and "Create". An empty
@@ -7,27 +7,22 @@ import { DeviceControls } from '../../services/device/device-controls';
  * too), or undefined when cancelled.
  */
 export async function askForName(
-  alerts: AlertController,
+  dialogs: Dialogs,
   device: DeviceControls,
   texts: { header: string; placeholder: string },
 ): Promise<string | undefined> {
-  const alert = await alerts.create({
+  const values = await dialogs.prompt<{ name: string }>({
     header: texts.header,
-    backdropDismiss: false,
     inputs: [{ name: 'name', type: 'text', placeholder: texts.placeholder, value: '' }],
-    buttons: [
-      { text: 'Cancel', role: 'cancel', handler: () => device.hideKeyboard() },
-      {
-        text: 'Create',
-        role: 'create',
-        handler: (values: { name?: string } | undefined) => nameOf(values) !== '',
-      },
-    ],
+    action: 'Create',
+    role: 'create',
+    accepts: (typed) => nameOf(typed) !== '',
   });
-  await alert.present();
-  const { role, data } = await alert.onDidDismiss<{ values?: { name?: string } }>();
-  if (role !== 'create') return undefined;
-  const name = nameOf(data?.values);
+  if (values === undefined) {
+    device.hideKeyboard();
+    return undefined;
+  }
+  const name = nameOf(values);
   return name === '' ? undefined : name;
 }
 

@@ -1,7 +1,6 @@
 import { Type, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -14,39 +13,11 @@ import { Program, ProgramExercise } from '../../core/records';
 import { AppProvider } from '../../engine/app-provider';
 import { createSet, createTrainingDay } from '../../engine/program-editing';
 import { DeviceControls } from '../../services/device/device-controls';
+import { FakeDialogs, provideFakeDialogs } from '../../testing/fake-dialogs';
 import { ProgramEditorPage } from './program-editor/program-editor.page';
 import { ProgramExerciseEditorPage } from './program-exercise-editor/program-exercise-editor.page';
 import { ProgramListPage } from './program-list/program-list.page';
 import { TrainingDayEditorPage } from './training-day-editor/training-day-editor.page';
-
-interface AlertButton {
-  text: string;
-  role?: string;
-  handler?: (values: unknown) => unknown;
-}
-interface AlertOptions {
-  header: string;
-  message?: string;
-  backdropDismiss?: boolean;
-  buttons: AlertButton[];
-}
-
-/** Alerts that close with the answers queued by the test, in order; Cancel otherwise. */
-function fakeAlerts() {
-  const opened: AlertOptions[] = [];
-  const answers: { role: string; values?: unknown }[] = [];
-  const controller = {
-    create: vi.fn(async (options: AlertOptions) => {
-      opened.push(options);
-      const answer = answers.shift() ?? { role: 'cancel' };
-      return {
-        present: async () => undefined,
-        onDidDismiss: async () => ({ role: answer.role, data: { values: answer.values } }),
-      };
-    }),
-  };
-  return { controller, opened, answers };
-}
 
 const exercise = (name = BUILTIN_EXERCISES.backSquat.name, sets = 1): ProgramExercise => ({
   details: { ...BUILTIN_EXERCISES.backSquat, name },
@@ -99,7 +70,7 @@ function open<T>(page: Type<T>, inputs: Record<string, number> = {}) {
     pop: vi.fn(async () => calls.push('pop') > 0),
     state: () => ({}),
   };
-  const alerts = fakeAlerts();
+  const dialogs = new FakeDialogs();
   const toasts = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
   const device = { hideKeyboard: vi.fn() };
   TestBed.configureTestingModule({
@@ -109,7 +80,7 @@ function open<T>(page: Type<T>, inputs: Record<string, number> = {}) {
       provideTranslateService(),
       { provide: AppProvider, useValue: app },
       { provide: Navigation, useValue: nav },
-      { provide: AlertController, useValue: alerts.controller },
+      provideFakeDialogs(dialogs),
       { provide: ToastController, useValue: toasts },
       { provide: DeviceControls, useValue: device },
     ],
@@ -130,7 +101,7 @@ function open<T>(page: Type<T>, inputs: Record<string, number> = {}) {
     nav,
     calls,
     saved,
-    alerts,
+    dialogs,
     toasts,
     device,
     root,
@@ -143,10 +114,20 @@ describe('program list', () => {
   afterEach(() => TestBed.resetTestingModule());
 
   it('puts a created program first, stores it and opens its editor', async () => {
-    const { page, app, alerts, calls, device } = open(ProgramListPage);
-    alerts.answers.push({ role: 'create', values: { name: '  ' } });
+    const { page, app, dialogs, calls, device } = open(ProgramListPage);
+    dialogs.answer('Create', { name: '  ' });
     await page.addProgram();
-    expect(alerts.opened[0]).toMatchObject({ header: 'Create Program', backdropDismiss: false });
+    expect(dialogs.shown).toMatchObject([
+      {
+        header: 'Create Program',
+        backdropDismiss: false,
+        inputs: [{ name: 'name', type: 'text', placeholder: 'Enter Program Name', value: '' }],
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          { text: 'Create', role: 'create' },
+        ],
+      },
+    ]);
     expect(app.programs.map((p) => p.name)).toEqual(['  ', 'First', 'Second', 'Third']);
     expect(app.programs[0]).toEqual({
       id: 1700000000123,
@@ -160,12 +141,11 @@ describe('program list', () => {
   });
 
   it('keeps the dialog open for an empty name and changes nothing on Cancel', async () => {
-    const { page, app, alerts, calls, device } = open(ProgramListPage);
+    const { page, app, dialogs, calls, device } = open(ProgramListPage);
+    dialogs.answer('Create', { name: '' }).answer('Create', {}).answer('Cancel');
     await page.addProgram();
-    const [cancel, create] = alerts.opened[0].buttons;
-    expect(create.handler?.({ name: '' })).toBe(false);
-    expect(create.handler?.({ name: 'Mine' })).toBe(true);
-    cancel.handler?.({});
+    expect(dialogs.shown[0].refused).toEqual([{ name: '' }, {}]);
+    expect(dialogs.shown[0].role).toBe('cancel');
     expect(device.hideKeyboard).toHaveBeenCalled();
     expect(app.programs).toHaveLength(3);
     expect(app.saveData).not.toHaveBeenCalled();
@@ -220,17 +200,22 @@ describe('program editor', () => {
   );
 
   it('appends a new day and opens it at its position', async () => {
-    const { page, app, alerts, calls } = open(ProgramEditorPage, { workoutProgramIndex: 1 });
-    alerts.answers.push({ role: 'create', values: { name: 'Heavy' } });
+    const { page, app, dialogs, calls } = open(ProgramEditorPage, { workoutProgramIndex: 1 });
+    dialogs.answer('Create', { name: 'Heavy' });
     await page.addDay();
-    expect(alerts.opened[0].header).toBe('Add Day');
+    expect(dialogs.last).toMatchObject({
+      header: 'Add Day',
+      inputs: [{ placeholder: 'Enter Day Name' }],
+    });
     expect(app.programs[1].trainingDays.at(-1)).toEqual(createTrainingDay('Heavy'));
     expect(calls).toEqual([`push ${paths.dayEditor(1, 3)}`]);
   });
 
   it('deletes the program after leaving, and stores the list both times', async () => {
-    const { page, app, alerts, calls, saved } = open(ProgramEditorPage, { workoutProgramIndex: 1 });
-    alerts.answers.push({ role: 'confirm' });
+    const { page, app, dialogs, calls, saved } = open(ProgramEditorPage, {
+      workoutProgramIndex: 1,
+    });
+    dialogs.answer('Delete');
     app.saveData.mockImplementation((_key: string, value: unknown) => {
       calls.push('save');
       saved.push(JSON.stringify(value));
@@ -243,10 +228,14 @@ describe('program editor', () => {
       return true;
     });
     await page.delete();
-    expect(alerts.opened[0]).toMatchObject({
+    expect(dialogs.last).toMatchObject({
       header: 'Delete Program',
       message: 'Are you sure you want to delete this program?',
       backdropDismiss: false,
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Delete', role: 'confirm' },
+      ],
     });
     expect(calls).toEqual(['pop', 'save', 'save']);
     expect(JSON.parse(saved[0])).toHaveLength(3);
@@ -255,8 +244,10 @@ describe('program editor', () => {
   });
 
   it('keeps the program on Cancel', async () => {
-    const { page, app, calls } = open(ProgramEditorPage, { workoutProgramIndex: 1 });
+    const { page, app, calls, dialogs } = open(ProgramEditorPage, { workoutProgramIndex: 1 });
+    dialogs.answer('Cancel');
     await page.delete();
+    expect(app.saveData).not.toHaveBeenCalled();
     expect(app.programs).toHaveLength(3);
     expect(calls).toEqual([]);
   });
@@ -266,13 +257,17 @@ describe('training day editor', () => {
   afterEach(() => TestBed.resetTestingModule());
 
   it('appends a deep copy named "<name> Clone" once back on the program', async () => {
-    const { page, app, alerts, calls } = open(TrainingDayEditorPage, {
+    const { page, app, dialogs, calls } = open(TrainingDayEditorPage, {
       workoutProgramIndex: 0,
       workoutDayIndex: 0,
     });
-    alerts.answers.push({ role: 'confirm' });
+    dialogs.answer('Clone');
     await page.clone();
-    expect(alerts.opened[0]).toMatchObject({ header: 'Clone Day', backdropDismiss: false });
+    expect(dialogs.last).toMatchObject({
+      header: 'Clone Day',
+      message: 'Would you like to clone this workout day?',
+      backdropDismiss: false,
+    });
     expect(calls).toEqual(['pop']);
     const [source, copy] = app.programs[0].trainingDays;
     expect(copy).toEqual({ ...source, name: 'Monday Clone' });
@@ -291,13 +286,16 @@ describe('training day editor', () => {
   });
 
   it('deletes the day after leaving', async () => {
-    const { page, app, alerts, calls } = open(TrainingDayEditorPage, {
+    const { page, app, dialogs, calls } = open(TrainingDayEditorPage, {
       workoutProgramIndex: 1,
       workoutDayIndex: 1,
     });
-    alerts.answers.push({ role: 'confirm' });
+    dialogs.answer('Delete');
     await page.delete();
-    expect(alerts.opened[0].message).toBe('Are you sure you want to delete this workout day?');
+    expect(dialogs.last).toMatchObject({
+      header: 'Delete Day',
+      message: 'Are you sure you want to delete this workout day?',
+    });
     expect(calls).toEqual(['pop']);
     expect(app.programs[1].trainingDays.map((d) => d.name)).toEqual(['A', 'C']);
   });
@@ -333,21 +331,25 @@ describe('program exercise editor', () => {
   });
 
   it('deletes the first of three sets and renumbers the rest', async () => {
-    const { page, app, alerts, texts, fixture } = open(ProgramExerciseEditorPage, position);
-    alerts.answers.push({ role: 'confirm' });
+    const { page, app, dialogs, texts, fixture } = open(ProgramExerciseEditorPage, position);
+    dialogs.answer('Delete');
     await page.deleteSet(0);
     fixture.detectChanges();
-    expect(alerts.opened[0]).toMatchObject({ header: 'Delete Set', backdropDismiss: false });
+    expect(dialogs.last).toMatchObject({
+      header: 'Delete Set',
+      message: 'Are you sure you want to delete this set?',
+      backdropDismiss: false,
+    });
     expect(app.programs[0].trainingDays[0].exercises[0].sets.map((s) => s.number)).toEqual([2, 3]);
     expect(texts('.set-card ion-card-title')).toEqual(['Set 1', 'Set 2']);
   });
 
   it('shows the empty line once the last set is gone', async () => {
-    const { page, alerts, root, fixture } = open(ProgramExerciseEditorPage, {
+    const { page, dialogs, root, fixture } = open(ProgramExerciseEditorPage, {
       ...position,
       exerciseIndex: 1,
     });
-    alerts.answers.push({ role: 'confirm' });
+    dialogs.answer('Delete');
     await page.deleteSet(0);
     fixture.detectChanges();
     expect(root.textContent).toContain('No set in this exercise yet. Add some below!');
@@ -361,11 +363,46 @@ describe('program exercise editor', () => {
   });
 
   it('removes the exercise after leaving', async () => {
-    const { page, app, alerts, calls } = open(ProgramExerciseEditorPage, position);
-    alerts.answers.push({ role: 'confirm' });
+    const { page, app, dialogs, calls } = open(ProgramExerciseEditorPage, position);
+    dialogs.answer('Delete');
     await page.delete();
-    expect(alerts.opened[0].header).toBe('Delete Exercise');
+    expect(dialogs.last).toMatchObject({
+      header: 'Delete Exercise',
+      message: 'Are you sure you want to delete this exercise?',
+    });
     expect(calls).toEqual(['pop']);
     expect(app.programs[0].trainingDays[0].exercises.map((e) => e.details.name)).toEqual(['Row']);
+  });
+});
+
+describe('the questions before a change', () => {
+  afterEach(() => TestBed.resetTestingModule());
+  const day = { workoutProgramIndex: 0, workoutDayIndex: 0 };
+  const ask: [string, Type<unknown>, Record<string, number>, (page: never) => Promise<void>][] = [
+    ['Delete Day', TrainingDayEditorPage, day, (page: TrainingDayEditorPage) => page.delete()],
+    ['Clone Day', TrainingDayEditorPage, day, (page: TrainingDayEditorPage) => page.clone()],
+    [
+      'Delete Set',
+      ProgramExerciseEditorPage,
+      { ...day, exerciseIndex: 0 },
+      (page: ProgramExerciseEditorPage) => page.deleteSet(0),
+    ],
+    [
+      'Delete Exercise',
+      ProgramExerciseEditorPage,
+      { ...day, exerciseIndex: 0 },
+      (page: ProgramExerciseEditorPage) => page.delete(),
+    ],
+  ];
+
+  it.each(ask)('"%s" answered Cancel changes and stores nothing', async (header, page, at, act) => {
+    const { page: screen, app, calls, dialogs } = open(page, at);
+    const before = JSON.stringify(app.programs);
+    dialogs.answer('Cancel');
+    await act(screen as never);
+    expect(dialogs.headers()).toEqual([header]);
+    expect(JSON.stringify(app.programs)).toBe(before);
+    expect(app.saveData).not.toHaveBeenCalled();
+    expect(calls).toEqual([]);
   });
 });

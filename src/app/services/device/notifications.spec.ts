@@ -47,11 +47,11 @@ function setUp(
   plugin: ReturnType<typeof fakePlugin>,
   browser = fakeBrowser('default').face,
 ) {
-  const { alerts, backend } = configureApp();
+  const { dialogs, backend } = configureApp();
   TestBed.overrideProvider(AppPlatform, { useValue: { isDevice: os !== 'web', os } });
   TestBed.overrideProvider(LOCAL_NOTIFICATIONS, { useValue: plugin });
   TestBed.overrideProvider(BROWSER_NOTIFICATIONS, { useValue: browser });
-  return { alerts, backend, notifications: TestBed.inject(Notifications) };
+  return { dialogs, backend, notifications: TestBed.inject(Notifications) };
 }
 
 const scheduled = (plugin: ReturnType<typeof fakePlugin>) =>
@@ -92,15 +92,26 @@ describe('Notifications on a device', () => {
 
   it('explains the late alarm once, and its button opens the exact-alarm setting', async () => {
     const plugin = fakePlugin('granted', 'granted', 'denied');
-    const { notifications, alerts, backend } = setUp('android', plugin);
+    const { notifications, dialogs, backend } = setUp('android', plugin);
+    // The dialog waits for the lifter; the rest timer's alarm does not.
     await notifications.schedule(REST);
     await notifications.schedule(REST);
     expect(scheduled(plugin)).toHaveLength(2);
-    expect(alerts.shown).toHaveLength(1);
-    expect(alerts.shown[0].options.header).toBe('EXACT_ALARM_TITLE');
+    expect(dialogs.shown).toMatchObject([
+      {
+        header: 'EXACT_ALARM_TITLE',
+        message: 'EXACT_ALARM_MESSAGE',
+        open: true,
+        buttons: [
+          { text: 'EXACT_ALARM_LATER', role: 'cancel' },
+          { text: 'EXACT_ALARM_ALLOW', role: 'confirm' },
+        ],
+      },
+    ]);
     expect(backend.getItem(EXACT_ALARM_EXPLAINED_KEY)).toBe('true');
-    alerts.press('EXACT_ALARM_ALLOW');
-    expect(plugin.changeExactNotificationSetting).toHaveBeenCalledTimes(1);
+    expect(plugin.changeExactNotificationSetting).not.toHaveBeenCalled();
+    dialogs.tap('EXACT_ALARM_ALLOW');
+    await vi.waitFor(() => expect(plugin.changeExactNotificationSetting).toHaveBeenCalledTimes(1));
   });
 
   it('never fails the workout when the plugin throws', async () => {

@@ -17,6 +17,7 @@ import {
 import { Core } from '../../../services/core.service';
 import { DeviceControls } from '../../../services/device/device-controls';
 import { Session } from '../../../services/session';
+import { FakeDialogs } from '../../../testing/fake-dialogs';
 import { configureApp } from '../../../testing/test-bed';
 import { ERROR_ALERT_DELAY_MS, LoginPage } from './login.page';
 import { SIGN_IN_ERROR_KEYS } from './sign-in-errors';
@@ -62,7 +63,7 @@ function open(
   store: Record<string, string> = {},
   { language = 'en', firebase }: { language?: string; firebase?: CloudSettings } = {},
 ) {
-  const { backend, alerts } = configureApp(store);
+  const { backend, dialogs } = configureApp(store);
   const cloud = fakeCloud();
   TestBed.configureTestingModule({
     providers: [
@@ -93,10 +94,9 @@ function open(
   const buttons = () =>
     [...root.querySelectorAll('ion-button')].map((button) => button.textContent!.trim());
   const text = () => root.textContent!.replace(/\s+/g, ' ');
-  const headers = () => alerts.shown.map((alert) => alert.options.header);
   return {
     backend,
-    alerts,
+    dialogs,
     cloud,
     core,
     fixture,
@@ -104,7 +104,6 @@ function open(
     root,
     buttons,
     text,
-    headers,
     pageLoads,
     hideKeyboard,
   };
@@ -178,9 +177,10 @@ describe('LoginPage', () => {
       ['emailLogin', 'Login', 'Enter your email address and password to login.', 'Login'],
       ['createAccount', 'Create Account', undefined, 'Sign Up'],
     ] as const)('%s asks for e-mail and password', async (operation, header, message, action) => {
-      const { page, alerts, cloud, hideKeyboard } = open();
+      const { page, dialogs, cloud, hideKeyboard } = open();
+      dialogs.answer('Cancel');
       await page[operation]();
-      expect(alerts.shown[0].options).toMatchObject({
+      expect(dialogs.shown[0]).toMatchObject({
         header,
         backdropDismiss: false,
         inputs: [
@@ -188,46 +188,46 @@ describe('LoginPage', () => {
           { name: 'password', type: 'password', placeholder: 'Password' },
         ],
       });
-      expect((alerts.shown[0].options as Record<string, unknown>)['message']).toBe(message);
-      const buttons = alerts.shown[0].options.buttons as { text: string }[];
+      expect(dialogs.shown[0].message).toBe(message);
+      const buttons = dialogs.shown[0].buttons;
       expect(buttons.map((button) => button.text)).toEqual(['Cancel', action]);
-      alerts.press('Cancel');
       expect(hideKeyboard).toHaveBeenCalledOnce();
       expect(cloud.signInWithEmail).not.toHaveBeenCalled();
       expect(cloud.createAccount).not.toHaveBeenCalled();
     });
 
     it('asks for the address of the reset mail; success shows nothing', async () => {
-      const { page, alerts, cloud, hideKeyboard } = open();
+      const { page, dialogs, cloud, hideKeyboard } = open();
+      dialogs.answer('Send', { email: 'ada@example.com' });
       await page.forgotPassword();
-      expect(alerts.shown[0].options).toMatchObject({
+      expect(dialogs.shown[0]).toMatchObject({
         header: 'Forgot Password',
         message: 'Enter your email address to receive a password reset email.',
         backdropDismiss: false,
         inputs: [{ name: 'email', type: 'email', placeholder: 'Email' }],
+        buttons: [{ text: 'Cancel' }, { text: 'Send' }],
       });
-      alerts.press('Send', { email: 'ada@example.com' });
       expect(hideKeyboard).toHaveBeenCalledOnce();
       expect(cloud.sendPasswordReset).toHaveBeenCalledExactlyOnceWith('ada@example.com');
       await vi.runAllTimersAsync();
-      expect(alerts.shown).toHaveLength(1);
+      expect(dialogs.shown).toHaveLength(1);
       expect(session.firstSignIn()).toBe(false);
     });
 
     it('reports a failed reset mail', async () => {
-      const { page, alerts, cloud, headers } = open();
+      const { page, dialogs, cloud } = open();
       cloud.sendPasswordReset.mockRejectedValue(new Error('Firebase: Error (auth/invalid-email).'));
+      dialogs.answer('Send', { email: 'not an address' });
       await page.forgotPassword();
-      alerts.press('Send', { email: 'not an address' });
       await vi.runAllTimersAsync();
-      expect(headers()).toEqual(['Forgot Password', 'Error']);
-      expect(alerts.shown[1].options).toMatchObject({
+      expect(dialogs.headers()).toEqual(['Forgot Password', 'Error']);
+      expect(dialogs.shown[1]).toMatchObject({
         subHeader: 'The e-mail address is not valid.',
       });
     });
   });
 
-  type Way = (page: LoginPage, alerts: ReturnType<typeof open>['alerts']) => Promise<unknown>;
+  type Way = (page: LoginPage, dialogs: FakeDialogs) => Promise<unknown>;
   const ways: [
     string,
     Way,
@@ -243,18 +243,18 @@ describe('LoginPage', () => {
     ],
     [
       'e-mail',
-      async (page, alerts) => {
+      async (page, dialogs) => {
+        dialogs.answer('Login', { email: 'ada@example.com', password: 'hunter22' });
         await page.emailLogin();
-        alerts.press('Login', { email: 'ada@example.com', password: 'hunter22' });
       },
       (c) => c.signInWithEmail,
       ['ada@example.com', 'hunter22'],
     ],
     [
       'a new account',
-      async (page, alerts) => {
+      async (page, dialogs) => {
+        dialogs.answer('Sign Up', { email: 'new@example.com', password: 'pw' });
         await page.createAccount();
-        alerts.press('Sign Up', { email: 'new@example.com', password: 'pw' });
       },
       (c) => c.createAccount,
       ['new@example.com', 'pw'],
@@ -262,30 +262,32 @@ describe('LoginPage', () => {
   ];
 
   it.each(ways)('a sign-in with %s marks the first login', async (_, signIn, call, args) => {
-    const { page, alerts, cloud } = open();
-    await signIn(page, alerts);
+    const { page, dialogs, cloud } = open();
+    await signIn(page, dialogs);
     await vi.runAllTimersAsync();
     expect(call(cloud)).toHaveBeenCalledExactlyOnceWith(...args);
     expect(session.firstSignIn()).toBe(true);
-    expect(alerts.shown.filter((alert) => alert.options.header === 'Error')).toEqual([]);
+    expect(dialogs.headers().filter((header) => header === 'Error')).toEqual([]);
   });
 
   it.each(ways)(
     'a failed sign-in with %s shows the error a second later',
     async (_, signIn, call) => {
-      const { page, alerts, cloud } = open();
+      const { page, dialogs, cloud } = open();
       call(cloud).mockRejectedValue(new Error('Firebase: Error (auth/invalid-credential).'));
-      const errors = () => alerts.shown.filter((alert) => alert.options.header === 'Error');
-      void signIn(page, alerts);
+      const errors = () => dialogs.shown.filter((dialog) => dialog.header === 'Error');
+      void signIn(page, dialogs);
       await vi.advanceTimersByTimeAsync(ERROR_ALERT_DELAY_MS - 1);
       expect(errors()).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
-      expect(errors().map((alert) => alert.options)).toEqual([
+      expect(errors()).toEqual([
         {
           header: 'Error',
           subHeader: 'The e-mail or password is not correct.',
           backdropDismiss: false,
-          buttons: ['OK'],
+          buttons: [{ text: 'OK' }],
+          open: true,
+          refused: [],
         },
       ]);
       expect(session.firstSignIn()).toBe(false);
@@ -293,15 +295,16 @@ describe('LoginPage', () => {
   );
 
   it('sends the inputs unchecked, empty ones as empty texts', async () => {
-    const { page, alerts, cloud } = open();
+    const { page, dialogs, cloud } = open();
+    dialogs.answer('Login', {});
     await page.emailLogin();
-    alerts.press('Login', {});
     await vi.runAllTimersAsync();
     expect(cloud.signInWithEmail).toHaveBeenCalledExactlyOnceWith('', '');
   });
 
   it('logs what failed, never the tokens the error carries', async () => {
-    const { page, alerts } = open();
+    const { page, dialogs } = open();
+    dialogs.answer('OK');
     const error = Object.assign(
       new Error('Firebase: Error (auth/account-exists-with-different-credential).'),
       {
@@ -315,7 +318,7 @@ describe('LoginPage', () => {
     const logged = JSON.stringify(vi.mocked(console.log).mock.calls);
     expect(logged).toContain('auth/account-exists-with-different-credential');
     expect(logged).not.toContain('secret');
-    expect((alerts.shown[0].options as Record<string, unknown>)['subHeader']).toBe(
+    expect(dialogs.shown[0].subHeader).toBe(
       'An account with this e-mail address already exists with another sign-in method.',
     );
   });
@@ -325,22 +328,24 @@ describe('LoginPage', () => {
     ['ja', 'auth/too-many-requests', translations('ja')['SIGN_IN_E_TOO_MANY']],
     ['fr', 'auth/weak-password', translations('fr')['SIGN_IN_E_WEAK_PASSWORD']],
   ])('words a failed sign-in in the chosen language (%s, %s)', async (language, code, text) => {
-    const { page, alerts } = open({}, { language });
+    const { page, dialogs } = open({}, { language });
+    dialogs.answer('OK');
     const error = Object.assign(new Error(`Firebase: Error (${code}).`), { code });
     await Promise.all([page.errorAlert(error), vi.runAllTimersAsync()]);
-    expect((alerts.shown[0].options as Record<string, unknown>)['subHeader']).toBe(text);
+    expect(dialogs.shown[0].subHeader).toBe(text);
     // The English sentence would mean the language was not followed.
     expect(text).not.toBe(translations('en')[SIGN_IN_ERROR_KEYS[code]]);
   });
 
   it('names the provider in its own refusal, in the chosen language', async () => {
-    const { page, alerts } = open({}, { language: 'de' });
+    const { page, dialogs } = open({}, { language: 'de' });
+    dialogs.answer('OK');
     const error = Object.assign(new Error('Google sign-in needs the real project'), {
       code: 'app/provider-needs-project',
       provider: 'Google',
     });
     await Promise.all([page.errorAlert(error), vi.runAllTimersAsync()]);
-    expect((alerts.shown[0].options as Record<string, unknown>)['subHeader']).toBe(
+    expect(dialogs.shown[0].subHeader).toBe(
       translations('de')['SIGN_IN_E_LOCAL_SERVER'].replace('{{provider}}', 'Google'),
     );
   });
@@ -361,13 +366,18 @@ describe('LoginPage', () => {
   );
 
   it('shows the dialog without a subtitle when the error has no message', async () => {
-    const { page, alerts } = open();
+    const { page, dialogs } = open();
+    dialogs.answer('OK');
     await Promise.all([page.errorAlert({}), vi.runAllTimersAsync()]);
-    expect(alerts.shown[0].options).toEqual({
+    expect(dialogs.shown[0]).toEqual({
       header: 'Error',
-      subHeader: undefined,
       backdropDismiss: false,
-      buttons: ['OK'],
+      buttons: [{ text: 'OK' }],
+      open: false,
+      role: undefined,
+      values: undefined,
+      refused: [],
     });
+    expect('subHeader' in dialogs.shown[0]).toBe(false);
   });
 });

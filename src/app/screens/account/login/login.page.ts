@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -55,7 +54,6 @@ export class LoginPage {
   readonly session = inject(Session);
   private readonly sync = inject(FirebaseSync);
   private readonly events = inject(PageEvents);
-  private readonly alerts = inject(AlertController);
   private readonly dialogs = inject(Dialogs);
   private readonly device = inject(DeviceControls);
   private readonly translate = inject(TranslateService);
@@ -88,70 +86,47 @@ export class LoginPage {
 
   @once
   async emailLogin(): Promise<void> {
-    const alert = await this.alerts.create({
+    const values = await this.askFor({
       header: 'Login',
       message: 'Enter your email address and password to login.',
-      backdropDismiss: false,
       inputs: credentialInputs(),
-      buttons: [
-        { text: 'Cancel', role: 'cancel', handler: () => this.device.hideKeyboard() },
-        {
-          text: 'Login',
-          handler: (values: Credentials) => {
-            this.device.hideKeyboard();
-            const { email, password } = typed(values);
-            void this.attempt(() => this.session.signInWithEmail(email, password));
-          },
-        },
-      ],
+      action: 'Login',
     });
-    await alert.present();
-    await alert.onDidDismiss();
+    if (!values) return;
+    const { email, password } = typed(values);
+    void this.attempt(() => this.session.signInWithEmail(email, password));
   }
 
   @once
   async createAccount(): Promise<void> {
-    const alert = await this.alerts.create({
+    const values = await this.askFor({
       header: 'Create Account',
-      backdropDismiss: false,
       inputs: credentialInputs(),
-      buttons: [
-        { text: 'Cancel', role: 'cancel', handler: () => this.device.hideKeyboard() },
-        {
-          text: 'Sign Up',
-          handler: (values: Credentials) => {
-            this.device.hideKeyboard();
-            const { email, password } = typed(values);
-            void this.attempt(() => this.session.createAccount(email, password));
-          },
-        },
-      ],
+      action: 'Sign Up',
     });
-    await alert.present();
-    await alert.onDidDismiss();
+    if (!values) return;
+    const { email, password } = typed(values);
+    void this.attempt(() => this.session.createAccount(email, password));
   }
 
   @once
   async forgotPassword(): Promise<void> {
-    const alert = await this.alerts.create({
+    const values = await this.askFor({
       header: 'Forgot Password',
       message: 'Enter your email address to receive a password reset email.',
-      backdropDismiss: false,
       inputs: [{ name: 'email', type: 'email', placeholder: 'Email' }],
-      buttons: [
-        { text: 'Cancel', role: 'cancel', handler: () => this.device.hideKeyboard() },
-        {
-          text: 'Send',
-          handler: (values: Credentials) => {
-            this.device.hideKeyboard();
-            const { email } = typed(values);
-            void this.session.sendPasswordReset(email).catch((error) => this.errorAlert(error));
-          },
-        },
-      ],
+      action: 'Send',
     });
-    await alert.present();
-    await alert.onDidDismiss();
+    if (!values) return;
+    const { email } = typed(values);
+    void this.session.sendPasswordReset(email).catch((error) => this.errorAlert(error));
+  }
+
+  /** The typed values, or undefined when cancelled; the keyboard goes either way. */
+  private async askFor(texts: Parameters<Dialogs['prompt']>[0]): Promise<Credentials | undefined> {
+    const values = await this.dialogs.prompt<Credentials & Record<string, unknown>>(texts);
+    this.device.hideKeyboard();
+    return values;
   }
 
   @once

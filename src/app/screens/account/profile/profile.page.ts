@@ -10,6 +10,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { paths } from '../../../core/paths';
 import { Navigation } from '../../../core/navigation';
 import { PageEvents } from '../../../core/page-events';
@@ -41,6 +42,7 @@ export const CHART_REDRAW_MS = 100;
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
+    TranslatePipe,
   ],
 })
 export class ProfilePage implements OnDestroy {

@@ -1,7 +1,6 @@
 import { Component, inject, input, numberAttribute } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ReorderEndCustomEvent } from '@ionic/angular';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -32,8 +31,8 @@ import { AppProvider } from '../../../engine/app-provider';
 import { createTrainingDay, moveItem } from '../../../engine/program-editing';
 import { hasSetsToLog } from '../../../engine/schedule';
 import { DeviceControls } from '../../../services/device/device-controls';
-import { confirm } from '../confirm-dialog';
 import { askForName } from '../name-dialog';
+import { Dialogs } from '../../../services/dialogs';
 
 @Component({
   selector: 'app-program-editor',
@@ -68,7 +67,7 @@ export class ProgramEditorPage {
   readonly app = inject(AppProvider);
   private readonly events = inject(PageEvents);
   private readonly nav = inject(Navigation);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(Dialogs);
   private readonly device = inject(DeviceControls);
 
   reorder = false;
@@ -94,7 +93,7 @@ export class ProgramEditorPage {
 
   @once
   async addDay(): Promise<void> {
-    const name = await askForName(this.alerts, this.device, {
+    const name = await askForName(this.dialogs, this.device, {
       header: 'Add Day',
       placeholder: 'Enter Day Name',
     });
@@ -116,7 +115,7 @@ export class ProgramEditorPage {
 
   @once
   async delete(): Promise<void> {
-    const confirmed = await confirm(this.alerts, {
+    const confirmed = await this.dialogs.confirm({
       header: 'Delete Program',
       message: 'Are you sure you want to delete this program?',
       action: 'Delete',

@@ -1,6 +1,5 @@
 import { Component, inject, input, numberAttribute } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -21,6 +20,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, trash } from 'ionicons/icons';
 import { Navigation } from '../../../core/navigation';
@@ -37,7 +37,7 @@ import {
   incrementWeightChoices,
   sameChoice,
 } from '../../../engine/program-editing';
-import { confirm } from '../confirm-dialog';
+import { Dialogs } from '../../../services/dialogs';
 
 @Component({
   selector: 'app-program-exercise-editor',
@@ -64,6 +64,7 @@ import { confirm } from '../confirm-dialog';
     IonSelectOption,
     IonFab,
     IonFabButton,
+    TranslatePipe,
   ],
 })
 export class ProgramExerciseEditorPage {
@@ -74,7 +75,7 @@ export class ProgramExerciseEditorPage {
   readonly app = inject(AppProvider);
   private readonly events = inject(PageEvents);
   private readonly nav = inject(Navigation);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(Dialogs);
   private readonly toasts = inject(ToastController);
 
   readonly restChoices = REST_CHOICES;
@@ -127,7 +128,7 @@ export class ProgramExerciseEditorPage {
 
   @once
   async deleteSet(index: number): Promise<void> {
-    const confirmed = await confirm(this.alerts, {
+    const confirmed = await this.dialogs.confirm({
       header: 'Delete Set',
       message: 'Are you sure you want to delete this set?',
       action: 'Delete',
@@ -140,7 +141,7 @@ export class ProgramExerciseEditorPage {
 
   @once
   async delete(): Promise<void> {
-    const confirmed = await confirm(this.alerts, {
+    const confirmed = await this.dialogs.confirm({
       header: 'Delete Exercise',
       message: 'Are you sure you want to delete this exercise?',
       action: 'Delete',

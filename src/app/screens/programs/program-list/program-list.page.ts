@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { ReorderEndCustomEvent } from '@ionic/angular';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -19,6 +18,7 @@ import { IonReorder } from '@ionic/angular/ion-reorder';
 import { IonReorderGroup } from '@ionic/angular/ion-reorder-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { paths } from '../../../core/paths';
@@ -30,6 +30,7 @@ import { createProgram, moveItem } from '../../../engine/program-editing';
 import { DeviceControls } from '../../../services/device/device-controls';
 import { askForName } from '../name-dialog';
 import { offerUndoOf } from '../../settings/recently-deleted/undo-toast';
+import { Dialogs } from '../../../services/dialogs';
 
 @Component({
   selector: 'app-program-list',
@@ -54,13 +55,14 @@ import { offerUndoOf } from '../../settings/recently-deleted/undo-toast';
     IonFab,
     IonFabButton,
     IonIcon,
+    TranslatePipe,
   ],
 })
 export class ProgramListPage {
   readonly app = inject(AppProvider);
   private readonly events = inject(PageEvents);
   private readonly nav = inject(Navigation);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(Dialogs);
   private readonly device = inject(DeviceControls);
 
   reorder = false;
@@ -76,7 +78,7 @@ export class ProgramListPage {
 
   @once
   async addProgram(): Promise<void> {
-    const name = await askForName(this.alerts, this.device, {
+    const name = await askForName(this.dialogs, this.device, {
       header: 'Create Program',
       placeholder: 'Enter Program Name',
     });

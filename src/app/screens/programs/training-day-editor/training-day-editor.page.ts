@@ -1,7 +1,6 @@
 import { Component, OnDestroy, inject, input, numberAttribute } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ReorderEndCustomEvent } from '@ionic/angular';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -22,7 +21,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { copy, trash } from 'ionicons/icons';
 import { paths } from '../../../core/paths';
@@ -33,7 +32,7 @@ import { TrainingDay } from '../../../core/records';
 import { AppProvider } from '../../../engine/app-provider';
 import { ACTIVE_ON_CHOICES, cloneTrainingDay, moveItem } from '../../../engine/program-editing';
 import { hasSetsToLog } from '../../../engine/schedule';
-import { confirm } from '../confirm-dialog';
+import { Dialogs } from '../../../services/dialogs';
 
 @Component({
   selector: 'app-training-day-editor',
@@ -60,6 +59,7 @@ import { confirm } from '../confirm-dialog';
     IonLabel,
     IonReorderGroup,
     IonReorder,
+    TranslatePipe,
   ],
 })
 export class TrainingDayEditorPage implements OnDestroy {
@@ -69,7 +69,7 @@ export class TrainingDayEditorPage implements OnDestroy {
   readonly app = inject(AppProvider);
   private readonly events = inject(PageEvents);
   private readonly nav = inject(Navigation);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(Dialogs);
   private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
   /** The day as it was when the screen was last left. */
@@ -125,7 +125,7 @@ export class TrainingDayEditorPage implements OnDestroy {
 
   @once
   async delete(): Promise<void> {
-    const confirmed = await confirm(this.alerts, {
+    const confirmed = await this.dialogs.confirm({
       header: 'Delete Day',
       message: 'Are you sure you want to delete this workout day?',
       action: 'Delete',
@@ -138,7 +138,7 @@ export class TrainingDayEditorPage implements OnDestroy {
 
   @once
   async clone(): Promise<void> {
-    const confirmed = await confirm(this.alerts, {
+    const confirmed = await this.dialogs.confirm({
       header: 'Clone Day',
       message: 'Would you like to clone this workout day?',
       action: 'Clone',

@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -12,9 +11,11 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { PageEvents } from '../../../core/page-events';
 import { FAQ_ENTRIES } from './faq-entries';
 import { once } from '../../../core/once';
+import { Dialogs } from '../../../services/dialogs';
 
 /** Fixed questions; each answer opens in a dialog rather than in place. */
 @Component({
@@ -34,11 +35,12 @@ import { once } from '../../../core/once';
     IonList,
     IonItem,
     IonLabel,
+    TranslatePipe,
   ],
 })
 export class FaqPage {
   private readonly events = inject(PageEvents);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(Dialogs);
 
   readonly faqs = FAQ_ENTRIES;
 
@@ -50,12 +52,6 @@ export class FaqPage {
   async answer(index: number): Promise<void> {
     const entry = this.faqs[index];
     if (!entry) return;
-    const alert = await this.alerts.create({
-      header: 'Answer',
-      message: entry.answer,
-      buttons: ['OK'],
-    });
-    await alert.present();
-    await alert.onDidDismiss();
+    await this.dialogs.error({ header: 'Answer', message: entry.answer, holds: false });
   }
 }

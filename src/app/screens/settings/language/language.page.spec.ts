@@ -48,10 +48,16 @@ describe('LanguagePage', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('offers every language with the one in use chosen, and Cancel changes nothing', async () => {
-    const { alerts, backend, page, translate } = open();
+    const { dialogs, backend, page, translate } = open();
+    dialogs.answer('Cancel', 'de');
     await page.setLanguage();
-    const options = alerts.shown[0].options as { header: string; inputs: RadioInput[] };
+    const options = dialogs.shown[0] as { header: string; inputs: RadioInput[] };
     expect(options.header).toBe('Language');
+    expect(dialogs.shown[0].buttons).toEqual([
+      { text: 'Cancel', role: 'cancel' },
+      { text: 'OK', role: 'confirm' },
+    ]);
+    expect(dialogs.shown[0].backdropDismiss).toBeUndefined();
     expect(options.inputs.map((i) => `${i.type} ${i.value} ${i.label}`)).toEqual([
       'radio en English',
       'radio de Deutsche',
@@ -66,18 +72,17 @@ describe('LanguagePage', () => {
     ]);
     expect(options.inputs.filter((i) => i.checked).map((i) => i.value)).toEqual(['en']);
 
-    alerts.press('Cancel');
     expect(backend.getItem('language')).toBeNull();
     expect(translate.getCurrentLang()).toBe('en');
   });
 
   it('OK switches every text at once, stores the code and is used at the next start', async () => {
-    const { alerts, backend, fixture, page, translate, title, firstEntry } = open();
+    const { dialogs, backend, fixture, page, translate, title, firstEntry } = open();
     expect(title()).toBe('Settings');
     expect(firstEntry()).toBe('Language / English');
 
+    dialogs.answer('OK', 'de');
     await page.setLanguage();
-    alerts.press('OK', 'de');
     fixture.detectChanges();
 
     expect(backend.getItem('language')).toBe('de');
@@ -87,8 +92,9 @@ describe('LanguagePage', () => {
     expect(firstEntry()).toBe('Sprache / Deutsche');
 
     // The dialog now opens in German, with German chosen.
+    dialogs.answer('Abbrechen');
     await page.setLanguage();
-    const again = alerts.shown[1].options as { header: string; inputs: RadioInput[] };
+    const again = dialogs.shown[1] as { header: string; inputs: RadioInput[] };
     expect(again.header).toBe('Sprache');
     expect(again.inputs.find((i) => i.checked)?.value).toBe('de');
 

@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -21,6 +20,7 @@ import { PageEvents } from '../../../core/page-events';
 import { Core } from '../../../services/core.service';
 import { LANGUAGES } from '../../../services/translation';
 import { once } from '../../../core/once';
+import { Dialogs } from '../../../services/dialogs';
 
 /** The name shown for a language code; a code we have no file for shows as itself. */
 export function languageName(code: string): string {
@@ -53,7 +53,7 @@ export class LanguagePage {
   private readonly config = inject(Config);
   private readonly translate = inject(TranslateService);
   private readonly events = inject(PageEvents);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(Dialogs);
 
   readonly languageName = languageName;
 
@@ -67,26 +67,18 @@ export class LanguagePage {
 
   @once
   async setLanguage(): Promise<void> {
-    const alert = await this.alerts.create({
+    const code = await this.dialogs.pick<unknown>({
       header: this.translate.instant('LANGUAGE'),
-      inputs: LANGUAGES.map((language) => ({
-        type: 'radio' as const,
+      options: LANGUAGES.map((language) => ({
         label: language.name,
         value: language.code,
         checked: language.code === this.core.language,
       })),
-      buttons: [
-        { text: this.translate.instant('CANCEL'), role: 'cancel' },
-        {
-          text: this.translate.instant('OK'),
-          handler: (code: unknown) => {
-            if (typeof code === 'string' && code !== '') this.useLanguage(code);
-          },
-        },
-      ],
+      cancel: this.translate.instant('CANCEL'),
+      action: this.translate.instant('OK'),
+      holds: false,
     });
-    await alert.present();
-    await alert.onDidDismiss();
+    if (typeof code === 'string' && code !== '') this.useLanguage(code);
   }
 
   /** Takes effect at once on every translated text, and again at every start. */

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppProvider } from '../../../engine/app-provider';
@@ -8,6 +7,7 @@ import { Core } from '../../../services/core.service';
 import { EmailComposer } from '../../../services/device/email-composer';
 import { FileDownload } from '../../../services/device/file-download';
 import { AppPlatform } from '../../../services/device/platform';
+import { FakeDialogs } from '../../../testing/fake-dialogs';
 import { configureApp } from '../../../testing/test-bed';
 import { LegacyDataPage } from './legacy-data.page';
 
@@ -20,25 +20,12 @@ const legacyLogs = [
   },
 ];
 
-function open(role: string) {
-  const { backend } = configureApp({ init: 'true', logs: JSON.stringify(legacyLogs) });
-  const created: Record<string, unknown>[] = [];
-  const alerts = {
-    create: vi.fn(async (options: Record<string, unknown>) => {
-      created.push(options);
-      return { present: async () => undefined, onDidDismiss: async () => ({ role }) };
-    }),
-  };
-  TestBed.configureTestingModule({
-    providers: [
-      provideIonicAngular(),
-      provideRouter([]),
-      { provide: AlertController, useValue: alerts },
-    ],
-  });
+function open() {
+  const { backend, dialogs } = configureApp({ init: 'true', logs: JSON.stringify(legacyLogs) });
+  TestBed.configureTestingModule({ providers: [provideIonicAngular(), provideRouter([])] });
   const reset = vi.spyOn(TestBed.inject(Core), 'eraseAndRestart').mockResolvedValue();
   const page = TestBed.createComponent(LegacyDataPage).componentInstance;
-  return { backend, created, reset, page };
+  return { backend, dialogs, reset, page };
 }
 
 describe('LegacyDataPage', () => {
@@ -46,7 +33,7 @@ describe('LegacyDataPage', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('exports by e-mail on a device, and saves the same records as a page in a browser', async () => {
-    const { page } = open('cancel');
+    const { page } = open();
     const mail = vi.spyOn(TestBed.inject(EmailComposer), 'open').mockResolvedValue();
     const save = vi.spyOn(TestBed.inject(FileDownload), 'save').mockImplementation(() => undefined);
     const platform = TestBed.inject(AppPlatform) as { isDevice: boolean };
@@ -80,17 +67,26 @@ describe('LegacyDataPage', () => {
   });
 
   it.each([
-    ['cancel', 0],
-    ['backdrop', 0],
-    ['continue', 1],
-  ])('resets only on "Continue" (dialog closed with role %s)', async (role, resets) => {
-    const { page, created, reset, backend } = open(role);
-    await page.continue();
-    expect(created[0]).toMatchObject({ header: 'Are you sure?', backdropDismiss: false });
-    expect((created[0]['buttons'] as { text: string }[]).map((b) => b.text)).toEqual([
-      'Cancel',
-      'Continue',
-    ]);
+    ['"Cancel"', (d: FakeDialogs) => d.tap('Cancel'), 0],
+    ['the back button', (d: FakeDialogs) => d.dismiss('cancel'), 0],
+    ['"Continue"', (d: FakeDialogs) => d.tap('Continue'), 1],
+  ])('resets only on "Continue" (dialog closed by %s)', async (_, answer, resets) => {
+    const { page, dialogs, reset, backend } = open();
+    const done = page.continue();
+    expect(dialogs.last).toMatchObject({
+      header: 'Are you sure?',
+      message:
+        "Your previous cycles will be gone once you start the new version. Are you sure you're ready to continue?",
+      backdropDismiss: false,
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Continue', role: 'continue' },
+      ],
+    });
+    // Nothing is erased while the question is open.
+    expect(reset).not.toHaveBeenCalled();
+    answer(dialogs);
+    await done;
     expect(reset).toHaveBeenCalledTimes(resets);
     expect(backend.getItem('logs')).toBe(JSON.stringify(legacyLogs));
   });

@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -23,6 +22,7 @@ import {
   prepHistory,
 } from './legacy-export';
 import { once } from '../../../core/once';
+import { Dialogs } from '../../../services/dialogs';
 
 /** Shown instead of everything else while the store holds cycles of the earlier app. */
 @Component({
@@ -46,7 +46,7 @@ export class LegacyDataPage {
   private readonly core = inject(Core);
   private readonly events = inject(PageEvents);
   private readonly composer = inject(EmailComposer);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(Dialogs);
   private readonly platform = inject(AppPlatform);
   private readonly download = inject(FileDownload);
 
@@ -79,19 +79,16 @@ export class LegacyDataPage {
 
   @once
   async continue(): Promise<void> {
-    const alert = await this.alerts.create({
+    const role = await this.dialogs.choose({
       header: 'Are you sure?',
       message:
         "Your previous cycles will be gone once you start the new version. Are you sure you're ready to continue?",
-      backdropDismiss: false,
-      buttons: [
+      choices: [
         { text: 'Cancel', role: 'cancel' },
         { text: 'Continue', role: 'continue' },
       ],
     });
-    await alert.present();
     // The reset leaves this screen, so it waits until the dialog has gone.
-    const { role } = await alert.onDidDismiss();
     if (role === 'continue') await this.core.eraseAndRestart();
   }
 }

@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -54,6 +53,7 @@ import { UnitChoice } from './unit-choice';
 import { isBusy, once } from '../../../core/once';
 import { shownTime } from './backup-dates';
 import type { RestoreChoice } from './restore.modal';
+import { Dialogs } from '../../../services/dialogs';
 
 const REPLACE_FAILURES: Record<Exclude<ReplaceOutcome, { ok: true }>['reason'], string> = {
   storeUnread: 'RESTORE_E_STORE_UNREAD',
@@ -97,7 +97,7 @@ export class SettingsPage {
   private readonly device = inject(DeviceControls);
   private readonly units = new UnitChoice(this.app);
   private readonly backups = inject(Backups);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(Dialogs);
   private readonly modals = inject(ModalController);
   private readonly translate = inject(TranslateService);
 
@@ -310,13 +310,12 @@ export class SettingsPage {
     const texts = await Promise.all(
       [header, ...parts].map((key) => firstValueFrom(this.translate.get(key, params))),
     );
-    const alert = await this.alerts.create({
+    await this.dialogs.error({
       header: texts[0],
       message: texts.slice(1).join(' '),
       cssClass: 'backup-result',
-      buttons: [this.translate.instant('OK')],
+      ok: this.translate.instant('OK'),
+      holds: false,
     });
-    await alert.present();
-    await alert.onDidDismiss();
   }
 }

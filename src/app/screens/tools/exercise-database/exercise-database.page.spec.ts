@@ -2,14 +2,15 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { paths } from '../../../core/paths';
 import { BUILTIN_EXERCISES } from '../../../core/builtin-exercises';
 import { Navigation } from '../../../core/navigation';
 import { PageEvents } from '../../../core/page-events';
 import { ExerciseDetails } from '../../../core/records';
+import { FakeDialogs, provideFakeDialogs } from '../../../testing/fake-dialogs';
 import { ExerciseDatabasePage } from './exercise-database.page';
 
 const plain = {
@@ -32,26 +33,16 @@ Element.prototype.scrollTo ??= () => undefined;
 
 function open(inputs: Record<string, unknown> = {}) {
   const nav = { push: vi.fn(async () => true) };
-  const dialogs: {
-    header: string;
-    inputs: { label: string; value: string; checked: boolean }[];
-  }[] = [];
-  const answers: { role: string; data?: unknown }[] = [];
-  const alerts = {
-    create: vi.fn(async (options: (typeof dialogs)[number]) => {
-      dialogs.push(options);
-      const answer = answers.shift() ?? { role: 'cancel' };
-      return { present: async () => undefined, onDidDismiss: async () => answer };
-    }),
-  };
+  const dialogs = new FakeDialogs();
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),
       provideRouter([]),
+      provideTranslateService(),
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: Navigation, useValue: nav },
-      { provide: AlertController, useValue: alerts },
+      provideFakeDialogs(dialogs),
     ],
   });
   const pageLoads: unknown[] = [];
@@ -65,7 +56,7 @@ function open(inputs: Record<string, unknown> = {}) {
   const page = fixture.componentInstance;
   const shown = () =>
     page.rows.map((row) => (row.kind === 'exercise' ? row.record.name : `[${row.text}]`));
-  return { fixture, page, http, nav, dialogs, answers, shown, pageLoads };
+  return { fixture, page, http, nav, dialogs, shown, pageLoads };
 }
 
 describe('ExerciseDatabasePage', () => {
@@ -112,12 +103,22 @@ describe('ExerciseDatabasePage', () => {
   });
 
   it('filters by the chosen muscle group, offering the current one preselected', async () => {
-    const { http, shown, page, dialogs, answers } = open();
+    const { http, shown, page, dialogs } = open();
     http.expectOne('assets/exercises.json').flush(file);
-    answers.push({ role: 'filter', data: { values: 'Glutes' } });
+    dialogs.answer('Filter', 'Glutes');
     await page.filter();
-    expect(dialogs[0].header).toBe('Muscle Group');
-    expect(dialogs[0].inputs.map((i) => i.label)).toEqual([
+    const inputs = (n: number) =>
+      dialogs.shown[n].inputs as { type: string; label: string; checked: boolean }[];
+    expect(dialogs.shown[0]).toMatchObject({
+      header: 'Muscle Group',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Filter', role: 'filter' },
+      ],
+    });
+    expect(dialogs.shown[0].backdropDismiss).toBeUndefined();
+    expect(inputs(0).every((i) => i.type === 'radio')).toBe(true);
+    expect(inputs(0).map((i) => i.label)).toEqual([
       'All',
       'Abs',
       'Chest',
@@ -128,7 +129,7 @@ describe('ExerciseDatabasePage', () => {
       'Forearm',
       'Legs',
     ]);
-    expect(dialogs[0].inputs.find((i) => i.checked)?.label).toBe('All');
+    expect(inputs(0).find((i) => i.checked)?.label).toBe('All');
     // Secondary groups count: the squat and the back extension work the glutes too.
     expect(shown()).toEqual([
       '[B]',
@@ -137,9 +138,15 @@ describe('ExerciseDatabasePage', () => {
       '[G]',
       'Glute Bridge',
     ]);
+    // Cancel, or a tap beside the dialog, keeps the filter.
+    dialogs.answer('Cancel', 'Abs');
     await page.filter();
-    expect(dialogs[1].inputs.find((i) => i.checked)?.label).toBe('Glutes');
+    expect(inputs(1).find((i) => i.checked)?.label).toBe('Glutes');
+    const closed = page.filter();
+    dialogs.dismiss();
+    await closed;
     expect(page.filterValue).toBe('Glutes');
+    expect(shown()).toHaveLength(5);
   });
 
   it('opens the details with the record and the mode it was opened in', () => {

@@ -10,7 +10,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -23,6 +22,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { body, funnel } from 'ionicons/icons';
 import { paths } from '../../../core/paths';
@@ -37,9 +37,13 @@ import {
 } from '../../../engine/catalogue';
 import type { ExerciseDetailsState } from '../exercise-details/exercise-details.page';
 import { once } from '../../../core/once';
+import { Dialogs } from '../../../services/dialogs';
 
-/** Height of every row of the virtual list, letter headers included. */
+/** Height of every row of the virtual list at the usual text size, letter headers included. */
 export const ROW_HEIGHT = 44;
+
+/** Lines a name may take: one at 16 px text, three at 200 %, which hold the longest whole. */
+const linesAt = (textSize: number) => Math.max(1, Math.ceil((1.5 * textSize) / 16 - 0.5));
 
 const optionalIndex = (value: unknown) => numberAttribute(value, 0);
 
@@ -61,6 +65,7 @@ const optionalIndex = (value: unknown) => numberAttribute(value, 0);
     IonContent,
     IonItem,
     IonLabel,
+    TranslatePipe,
   ],
 })
 export class ExerciseDatabasePage {
@@ -71,10 +76,13 @@ export class ExerciseDatabasePage {
 
   private readonly events = inject(PageEvents);
   private readonly nav = inject(Navigation);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(Dialogs);
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
-  readonly rowHeight = ROW_HEIGHT;
+  private readonly textSize = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  readonly rowLines = linesAt(this.textSize);
+  /** The lines of 1.25 em, 6 px above and below. */
+  readonly rowHeight = Math.max(ROW_HEIGHT, Math.ceil(this.rowLines * 1.25 * this.textSize + 12));
   readonly exerciseFilter = filterExercises;
   exercises: readonly ExerciseDetails[] = [];
   filteredExercises: readonly ExerciseDetails[] = [];
@@ -122,23 +130,19 @@ export class ExerciseDatabasePage {
 
   @once
   async filter(): Promise<void> {
-    const alert = await this.alerts.create({
+    const value = await this.dialogs.pick<unknown>({
       header: 'Muscle Group',
-      inputs: MUSCLE_GROUP_CHOICES.map((choice) => ({
-        type: 'radio' as const,
+      options: MUSCLE_GROUP_CHOICES.map((choice) => ({
         label: choice.label,
         value: choice.value,
         checked: choice.value === this.filterValue,
       })),
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Filter', role: 'filter' },
-      ],
+      action: 'Filter',
+      role: 'filter',
+      holds: false,
     });
-    await alert.present();
-    const { role, data } = await alert.onDidDismiss<{ values?: unknown }>();
-    if (role !== 'filter' || typeof data?.values !== 'string') return;
-    this.filterValue = data.values;
+    if (typeof value !== 'string') return;
+    this.filterValue = value;
     this.search();
   }
 

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BUILTIN_EXERCISES } from '../../../core/builtin-exercises';
 import { Navigation } from '../../../core/navigation';
@@ -33,6 +34,7 @@ function open(state: Partial<ExerciseDetailsState>) {
     providers: [
       provideIonicAngular(),
       provideRouter([]),
+      provideTranslateService(),
       { provide: AppProvider, useValue: app },
       { provide: Navigation, useValue: nav },
       { provide: SystemBrowser, useValue: browser },

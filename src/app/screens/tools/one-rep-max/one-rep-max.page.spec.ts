@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { defaultSettings } from '../../../core/config';
 import { PageEvents } from '../../../core/page-events';
@@ -12,7 +13,12 @@ function open(rounding = true, units = 'lb') {
   const settings = { ...defaultSettings(), rounding, units };
   const app = { settings, calcOneRepMax };
   TestBed.configureTestingModule({
-    providers: [provideIonicAngular(), provideRouter([]), { provide: AppProvider, useValue: app }],
+    providers: [
+      provideIonicAngular(),
+      provideRouter([]),
+      provideTranslateService(),
+      { provide: AppProvider, useValue: app },
+    ],
   });
   const pageLoads: unknown[] = [];
   TestBed.inject(PageEvents)

@@ -13,6 +13,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { PageEvents } from '../../../core/page-events';
 import { readOrZero } from '../../../core/numeric';
 import { AppProvider } from '../../../engine/app-provider';
@@ -43,6 +44,7 @@ interface InputEventLike {
     IonCardTitle,
     IonCardContent,
     IonInput,
+    TranslatePipe,
   ],
 })
 export class OneRepMaxPage {

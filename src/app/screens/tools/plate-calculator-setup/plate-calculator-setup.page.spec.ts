@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,23 +7,9 @@ import { defaultSettings } from '../../../core/config';
 import { Settings } from '../../../core/records';
 import { AppProvider } from '../../../engine/app-provider';
 import { DeviceControls } from '../../../services/device/device-controls';
+import { FakeDialogs, provideFakeDialogs } from '../../../testing/fake-dialogs';
 import { PlateCalculatorSetupPage, SETTINGS_SAVE_DELAY_MS } from './plate-calculator-setup.page';
 import { PLATE_WEIGHT_REFUSAL } from './plate-setup';
-
-interface Button {
-  text: string;
-  role?: string;
-  handler?: (values?: unknown) => unknown;
-}
-interface FakeAlert {
-  header?: string;
-  subHeader?: string;
-  message?: string;
-  inputs?: { name: string; type: string; placeholder: string }[];
-  buttons: Button[];
-  present: () => Promise<void>;
-  onDidDismiss: () => Promise<unknown>;
-}
 
 function text(element: Element): string {
   const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
@@ -37,18 +22,7 @@ function open(change: (settings: Settings) => void = () => undefined) {
   const settings = defaultSettings();
   change(settings);
   const app = { settings, saveSettings: vi.fn() };
-  const alerts: FakeAlert[] = [];
-  const alertController = {
-    create: vi.fn(async (options: Omit<FakeAlert, 'present' | 'onDidDismiss'>) => {
-      const alert: FakeAlert = {
-        ...options,
-        present: vi.fn(async () => undefined),
-        onDidDismiss: vi.fn(async () => ({})),
-      };
-      alerts.push(alert);
-      return alert;
-    }),
-  };
+  const dialogs = new FakeDialogs();
   const device = { hideKeyboard: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
@@ -56,7 +30,7 @@ function open(change: (settings: Settings) => void = () => undefined) {
       provideRouter([]),
       provideTranslateService(),
       { provide: AppProvider, useValue: app },
-      { provide: AlertController, useValue: alertController },
+      provideFakeDialogs(dialogs),
       { provide: DeviceControls, useValue: device },
     ],
   });
@@ -68,16 +42,14 @@ function open(change: (settings: Settings) => void = () => undefined) {
     (input as HTMLInputElement).value = value;
     input.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
   };
-  const button = (alert: FakeAlert, label: string) => alert.buttons.find((b) => b.text === label)!;
   return {
     fixture,
     root,
     settings,
     app,
-    alerts,
+    dialogs,
     device,
     type,
-    button,
     page: fixture.componentInstance,
   };
 }
@@ -175,7 +147,7 @@ describe('PlateCalculatorSetupPage', () => {
 
   it('resets both plate lists and bars on "OK", leaving switches and lifts', async () => {
     const lifts = [{ name: 'Deadlift', lbBarWeight: '55', kgBarWeight: null }];
-    const { page, settings, app, alerts, button } = open((s) => {
+    const { page, settings, app, dialogs } = open((s) => {
       s.rounding = false;
       s.plateRounding = true;
       s.lbBarWeight = 7;
@@ -184,15 +156,23 @@ describe('PlateCalculatorSetupPage', () => {
       s.plates.kgPlateDefaults = [];
       s.plates.lbPlateDefaults[0].count = 0;
     });
+    const before = structuredClone(settings);
+    dialogs.answer('CANCEL');
     await page.reset();
-    const [alert] = alerts;
-    expect([alert.header, alert.message]).toEqual([
-      'Reset Plates',
-      'Reset the plate calculator to the default setup?',
-    ]);
-    expect(alert.buttons.map((b) => b.text)).toEqual(['CANCEL', 'OK']);
-    expect(button(alert, 'CANCEL').role).toBe('cancel');
-    button(alert, 'OK').handler!();
+    expect(dialogs.last).toMatchObject({
+      header: 'Reset Plates',
+      message: 'Reset the plate calculator to the default setup?',
+      buttons: [
+        { text: 'CANCEL', role: 'cancel' },
+        { text: 'OK', role: 'confirm' },
+      ],
+    });
+    expect(dialogs.last?.backdropDismiss).toBeUndefined();
+    expect(settings).toEqual(before);
+    expect(app.saveSettings).not.toHaveBeenCalled();
+
+    dialogs.answer('OK');
+    await page.reset();
     expect(settings.plates).toEqual(defaultSettings().plates);
     expect([settings.lbBarWeight, settings.kgBarWeight]).toEqual([45, 20]);
     expect([settings.rounding, settings.plateRounding, settings.lifts]).toEqual([
@@ -204,37 +184,44 @@ describe('PlateCalculatorSetupPage', () => {
   });
 
   it('adds a plate in its place and saves; an existing weight changes and saves nothing', async () => {
-    const { page, settings, app, alerts, device, button } = open((s) => (s.units = 'kg'));
+    const { page, settings, app, dialogs, device } = open((s) => (s.units = 'kg'));
+    dialogs.answer('OK', { newPlate: '30' });
     await page.addPlate();
-    const [alert] = alerts;
-    expect([alert.header, alert.subHeader]).toEqual(['Add Plate', 'Enter plate weight']);
-    expect(alert.inputs).toEqual([
-      expect.objectContaining({ name: 'newPlate', type: 'number', placeholder: 'Weight (kg)' }),
-    ]);
-    const ok = button(alert, 'OK').handler!;
-    expect(ok({ newPlate: '30' })).toBe(true);
+    expect(dialogs.last).toMatchObject({
+      header: 'Add Plate',
+      subHeader: 'Enter plate weight',
+      inputs: [{ name: 'newPlate', type: 'number', placeholder: 'Weight (kg)' }],
+      buttons: [{ text: 'Cancel', role: 'cancel' }, { text: 'OK' }],
+    });
+    expect(dialogs.last?.backdropDismiss).toBeUndefined();
     expect(settings.plates.kgPlateDefaults[0]).toEqual({ weight: 30, count: 10 });
     expect(app.saveSettings).toHaveBeenCalledTimes(1);
     expect(device.hideKeyboard).toHaveBeenCalledTimes(1);
 
-    expect(ok({ newPlate: '20' })).toBe(true);
+    dialogs.answer('OK', { newPlate: '20' });
+    await page.addPlate();
     expect(settings.plates.kgPlateDefaults).toHaveLength(9);
     expect(app.saveSettings).toHaveBeenCalledTimes(1);
 
-    button(alert, 'Cancel').handler!();
+    dialogs.answer('Cancel', { newPlate: '15' });
+    await page.addPlate();
+    expect(settings.plates.kgPlateDefaults).toHaveLength(9);
     expect(device.hideKeyboard).toHaveBeenCalledTimes(3);
   });
 
   it.each(['', '0', '-5', 'abc'])(
     'refuses %j and keeps the dialog open with a reason',
     async (entry) => {
-      const { page, settings, app, alerts, button } = open();
-      await page.addPlate();
-      const [alert] = alerts;
-      expect(button(alert, 'OK').handler!({ newPlate: entry })).toBe(false);
-      expect(alert.message).toBe(PLATE_WEIGHT_REFUSAL);
+      const { page, settings, app, dialogs } = open();
+      const asked = page.addPlate();
+      await vi.waitFor(() => expect(dialogs.last?.open).toBe(true));
+      expect(dialogs.tap('OK', { newPlate: entry })).toBe(false);
+      expect(dialogs.last).toMatchObject({ open: true, message: PLATE_WEIGHT_REFUSAL });
       expect(settings.plates.lbPlateDefaults).toEqual(defaultSettings().plates.lbPlateDefaults);
       expect(app.saveSettings).not.toHaveBeenCalled();
+      dialogs.tap('OK', { newPlate: '7.7' });
+      await asked;
+      expect(settings.plates.lbPlateDefaults.map((plate) => plate.weight)).toContain(7.7);
     },
   );
 });

@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -34,10 +33,12 @@ import {
   PLATE_WEIGHT_REFUSAL,
   addPlate,
   defaultSettingsOf,
+  plateWeightOf,
   resetPlateSetup,
   savedBarWeight,
 } from './plate-setup';
 import { once } from '../../../core/once';
+import { Dialogs } from '../../../services/dialogs';
 
 /** Inputs bound to the settings save this long after a change, once the value has landed. */
 export const SETTINGS_SAVE_DELAY_MS = 100;
@@ -78,7 +79,7 @@ export class PlateCalculatorSetupPage {
   readonly app = inject(AppProvider);
   private readonly config = inject(Config);
   private readonly events = inject(PageEvents);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(Dialogs);
   private readonly translate = inject(TranslateService);
   private readonly device = inject(DeviceControls);
 
@@ -120,51 +121,31 @@ export class PlateCalculatorSetupPage {
 
   @once
   async reset(): Promise<void> {
-    const alert = await this.alerts.create({
+    const reset = await this.dialogs.confirm({
       header: 'Reset Plates',
       message: 'Reset the plate calculator to the default setup?',
-      buttons: [
-        { text: this.translate.instant('CANCEL'), role: 'cancel' },
-        {
-          text: 'OK',
-          handler: () => {
-            const defaults = defaultSettingsOf(this.config.databaseDefaults);
-            if (!defaults) return;
-            resetPlateSetup(this.app.settings, defaults);
-            this.app.saveSettings();
-          },
-        },
-      ],
+      cancel: this.translate.instant('CANCEL'),
+      action: 'OK',
+      holds: false,
     });
-    await alert.present();
-    await alert.onDidDismiss();
+    const defaults = defaultSettingsOf(this.config.databaseDefaults);
+    if (!reset || !defaults) return;
+    resetPlateSetup(this.app.settings, defaults);
+    this.app.saveSettings();
   }
 
   @once
   async addPlate(): Promise<void> {
-    const alert = await this.alerts.create({
+    const values = await this.dialogs.prompt<{ newPlate: unknown }>({
       header: 'Add Plate',
       subHeader: 'Enter plate weight',
       inputs: [{ name: 'newPlate', type: 'number', placeholder: `Weight (${this.units})`, min: 0 }],
-      buttons: [
-        { text: 'Cancel', role: 'cancel', handler: () => this.device.hideKeyboard() },
-        {
-          text: 'OK',
-          handler: (values: { newPlate?: unknown } | undefined) => {
-            const outcome = addPlate(this.plates, values?.newPlate);
-            if (outcome === 'refused') {
-              // The dialog stays open and says why.
-              alert.message = PLATE_WEIGHT_REFUSAL;
-              return false;
-            }
-            this.device.hideKeyboard();
-            if (outcome === 'added') this.app.saveSettings();
-            return true;
-          },
-        },
-      ],
+      action: 'OK',
+      accepts: (typed) => plateWeightOf(typed.newPlate) !== undefined,
+      refusal: PLATE_WEIGHT_REFUSAL,
+      holds: false,
     });
-    await alert.present();
-    await alert.onDidDismiss();
+    this.device.hideKeyboard();
+    if (values && addPlate(this.plates, values.newPlate) === 'added') this.app.saveSettings();
   }
 }

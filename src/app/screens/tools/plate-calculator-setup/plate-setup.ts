@@ -24,10 +24,16 @@ export function savedBarWeight(value: unknown): number | null {
  */
 export type AddPlateOutcome = 'added' | 'unchanged' | 'refused';
 
+/** The weight of a typed plate; undefined when the entry cannot be one. */
+export function plateWeightOf(entry: unknown): number | undefined {
+  const weight = readDecimal(entry);
+  return Number.isFinite(weight) && weight > 0 ? weight : undefined;
+}
+
 /** Puts a typed plate weight into a plate list kept in falling weight without duplicates. */
 export function addPlate(list: PlateSpec[], entry: unknown): AddPlateOutcome {
-  const weight = readDecimal(entry);
-  if (!Number.isFinite(weight) || weight <= 0) return 'refused';
+  const weight = plateWeightOf(entry);
+  if (weight === undefined) return 'refused';
   const plate: PlateSpec = { weight, count: NEW_PLATE_COUNT };
   for (let i = 0; i < list.length; i++) {
     const present = readDecimal(list[i].weight);

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { paths } from '../../../core/paths';
 import { defaultSettings } from '../../../core/config';
@@ -31,6 +32,7 @@ function open(
     providers: [
       provideIonicAngular(),
       provideRouter([]),
+      provideTranslateService(),
       { provide: AppProvider, useValue: app },
       { provide: Navigation, useValue: nav },
     ],
@@ -126,7 +128,7 @@ describe('PlateCalculatorPage', () => {
 
   it('pushes the setup from the header button', () => {
     const { root, nav } = open({ weights: [105], reps: [5] });
-    const button = root.querySelector<HTMLElement>('[aria-label="Plate calculator setup"]')!;
+    const button = root.querySelector<HTMLElement>('[aria-label="A11Y_PLATE_SETUP"]')!;
     button.click();
     expect(nav.push).toHaveBeenCalledWith(paths.plateCalculatorSetup);
   });

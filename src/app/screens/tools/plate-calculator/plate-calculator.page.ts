@@ -14,6 +14,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { settingsOutline } from 'ionicons/icons';
 import { paths } from '../../../core/paths';
@@ -55,6 +56,7 @@ export interface PlateCalculatorState {
     IonList,
     IonItem,
     IonLabel,
+    TranslatePipe,
   ],
 })
 export class PlateCalculatorPage {

@@ -8,6 +8,7 @@ import { defaultSettings } from '../../../core/config';
 import { Navigation } from '../../../core/navigation';
 import { Cycle, Numeric } from '../../../core/records';
 import { AppProvider } from '../../../engine/app-provider';
+import { FakeDialogs, provideFakeDialogs } from '../../../testing/fake-dialogs';
 import { CycleOptionsPage } from './cycle-options.page';
 
 /** A fresh StrongLifts cycle: squat, bench press, row, press, deadlift, weights as given. */
@@ -26,6 +27,8 @@ function cycle(weights: (Numeric | null)[]): Cycle {
 
 function open(weights: (Numeric | null)[] = []) {
   const logs = [cycle(weights)];
+  const dialogs = new FakeDialogs();
+  const nav = { pop: vi.fn(), setRoot: vi.fn(async () => true) };
   const app = {
     settings: defaultSettings(),
     logs,
@@ -39,7 +42,8 @@ function open(weights: (Numeric | null)[] = []) {
       provideRouter([]),
       provideTranslateService(),
       { provide: AppProvider, useValue: app },
-      { provide: Navigation, useValue: { pop: vi.fn(), setRoot: vi.fn() } },
+      { provide: Navigation, useValue: nav },
+      provideFakeDialogs(dialogs),
     ],
   });
   const fixture = TestBed.createComponent(CycleOptionsPage);
@@ -52,7 +56,7 @@ function open(weights: (Numeric | null)[] = []) {
   };
   const shown = () => inputs.map((input) => (input as unknown as { value: unknown }).value);
   const stored = () => logs[0].initialWeights.map((entry) => entry.weight);
-  return { app, page: fixture.componentInstance, type, shown, stored };
+  return { app, nav, dialogs, page: fixture.componentInstance, type, shown, stored };
 }
 
 describe('CycleOptionsPage initial weights', () => {
@@ -86,5 +90,42 @@ describe('CycleOptionsPage initial weights', () => {
     // Typed digits stay as typed, however many there are.
     type(4, '60.10000000000000001');
     expect(shown()[4]).toBe('60.10000000000000001');
+  });
+});
+
+describe('CycleOptionsPage delete', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it.each([
+    ['"CANCEL"', (d: FakeDialogs) => d.tap('CANCEL')],
+    ['a tap beside it', (d: FakeDialogs) => d.dismiss()],
+  ])('keeps the cycle on %s', async (_, answer) => {
+    const { app, nav, dialogs, page } = open();
+    const done = page.delete();
+    expect(dialogs.last).toMatchObject({
+      header: 'Delete Cycle',
+      message: 'Are you sure you want to delete this cycle?',
+      buttons: [
+        { text: 'CANCEL', role: 'cancel' },
+        { text: 'Delete', role: 'destructive' },
+      ],
+    });
+    answer(dialogs);
+    await done;
+    expect(app.deleteCycle).not.toHaveBeenCalled();
+    expect(nav.setRoot).not.toHaveBeenCalled();
+    // Leaving still fills the weights in.
+    page.canLeave();
+    expect(app.saveData).toHaveBeenCalled();
+  });
+
+  it('deletes the cycle on "Delete", goes to the dashboard and writes nothing more on leaving', async () => {
+    const { app, nav, dialogs, page } = open();
+    dialogs.answer('Delete');
+    await page.delete();
+    expect(app.deleteCycle).toHaveBeenCalledExactlyOnceWith(0);
+    expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith(expect.any(String), true);
+    page.canLeave();
+    expect(app.saveData).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,4 @@
 import { Component, inject, input, numberAttribute } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -15,7 +14,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { calendar, helpCircle, trash } from 'ionicons/icons';
@@ -30,6 +29,7 @@ import { inputText } from '../../../engine/display';
 import { DateFormatPipe } from '../../../engine/pipes';
 import { typedInitialWeight } from '../../../engine/weights';
 import { fillEmptyInitialWeights } from '../../../engine/workout';
+import { Dialogs } from '../../../services/dialogs';
 
 @Component({
   selector: 'app-cycle-options',
@@ -52,6 +52,7 @@ import { fillEmptyInitialWeights } from '../../../engine/workout';
     IonModal,
     IonDatetime,
     DateFormatPipe,
+    TranslatePipe,
   ],
 })
 export class CycleOptionsPage implements LeaveAware {
@@ -60,7 +61,7 @@ export class CycleOptionsPage implements LeaveAware {
   readonly app = inject(AppProvider);
   private readonly events = inject(PageEvents);
   private readonly nav = inject(Navigation);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(Dialogs);
   private readonly translate = inject(TranslateService);
   private deleted = false;
 
@@ -124,16 +125,15 @@ export class CycleOptionsPage implements LeaveAware {
 
   @once
   async delete(): Promise<void> {
-    const alert = await this.alerts.create({
+    const role = await this.dialogs.choose({
       header: this.translate.instant('Delete Cycle'),
       message: this.translate.instant('Are you sure you want to delete this cycle?'),
-      buttons: [
+      holds: false,
+      choices: [
         { text: this.translate.instant('CANCEL'), role: 'cancel' },
         { text: 'Delete', role: 'destructive' },
       ],
     });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
     if (role !== 'destructive') return;
     this.app.deleteCycle(this.cycleIndex());
     this.deleted = true;
@@ -142,14 +142,13 @@ export class CycleOptionsPage implements LeaveAware {
 
   @once
   async learnMore(): Promise<void> {
-    const alert = await this.alerts.create({
+    await this.dialogs.error({
       header: this.translate.instant('Cycle One Rep Maxes'),
       subHeader: 'Learn More',
       message:
         'The weights for your workouts are calculated based off these initial weights. If these weights are changed mid-cycle, your completed workout weights are preserved under Lift History.',
-      buttons: [this.translate.instant('OK')],
+      ok: this.translate.instant('OK'),
+      holds: false,
     });
-    await alert.present();
-    await alert.onDidDismiss();
   }
 }

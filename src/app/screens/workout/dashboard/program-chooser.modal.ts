@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -12,12 +11,14 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { paths } from '../../../core/paths';
 import { Navigation } from '../../../core/navigation';
 import { once } from '../../../core/once';
 import { AppProvider } from '../../../engine/app-provider';
+import { Dialogs } from '../../../services/dialogs';
 
 export const WEEK_CHOICES = Array.from({ length: 16 }, (_, i) => i + 1);
 
@@ -36,12 +37,13 @@ export const WEEK_CHOICES = Array.from({ length: 16 }, (_, i) => i + 1);
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
+    TranslatePipe,
   ],
 })
 export class ProgramChooserModal {
   readonly app = inject(AppProvider);
   private readonly modals = inject(ModalController);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(Dialogs);
   private readonly nav = inject(Navigation);
 
   constructor() {
@@ -54,21 +56,17 @@ export class ProgramChooserModal {
 
   @once
   async useProgram(programIndex: number): Promise<void> {
-    const alert = await this.alerts.create({
+    const weeks = await this.dialogs.pick<number>({
       header: 'Setup Program',
       message:
         "Awesome! You've chosen your exercise program. Now, how many weeks do you want to do this program for? ",
-      backdropDismiss: false,
-      inputs: WEEK_CHOICES.map((n) => ({ type: 'radio' as const, label: `${n} Weeks`, value: n })),
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        // Without a choice the dialog stays open.
-        { text: 'Start', role: 'start', handler: (weeks: number | undefined) => !!weeks },
-      ],
+      options: WEEK_CHOICES.map((n) => ({ label: `${n} Weeks`, value: n })),
+      action: 'Start',
+      role: 'start',
+      // Without a choice the dialog stays open.
+      accepts: (picked) => !!picked,
     });
-    await alert.present();
-    const { role, data } = await alert.onDidDismiss<{ values: number }>();
-    if (role === 'start' && data?.values) await this.start(programIndex, data.values);
+    if (weeks) await this.start(programIndex, weeks);
   }
 
   private async start(programIndex: number, weeks: number): Promise<void> {

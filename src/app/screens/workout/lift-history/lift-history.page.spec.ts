@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -17,15 +16,8 @@ import { exportCsv } from '../../../engine/csv';
 import { FileDownload } from '../../../services/device/file-download';
 import { paths } from '../../../core/paths';
 import { Navigation } from '../../../core/navigation';
+import { FakeDialogs, provideFakeDialogs } from '../../../testing/fake-dialogs';
 import { HISTORY_PAGE_ROWS, LiftHistoryPage } from './lift-history.page';
-
-interface FakeAlert {
-  header?: string;
-  message?: string;
-  backdropDismiss?: boolean;
-  buttons: { text: string; role?: string }[];
-  dismiss: (role: string) => void;
-}
 
 function text(element: Element): string {
   const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
@@ -101,23 +93,7 @@ function open(
   const files = { save: vi.fn() };
   const core = { share: vi.fn(async () => undefined) };
   const composer = { open: vi.fn(async (_email: Email) => undefined) };
-  const alerts: FakeAlert[] = [];
-  const alertController = {
-    create: vi.fn(async (options: Omit<FakeAlert, 'dismiss'>) => {
-      let dismiss!: (role: string) => void;
-      const dismissed = new Promise<{ role: string }>((resolve) => {
-        dismiss = (role) => resolve({ role });
-      });
-      const alert = {
-        ...options,
-        dismiss,
-        present: async () => undefined,
-        onDidDismiss: () => dismissed,
-      };
-      alerts.push(alert);
-      return alert;
-    }),
-  };
+  const dialogs = new FakeDialogs();
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),
@@ -126,7 +102,7 @@ function open(
       { provide: AppProvider, useValue: app },
       { provide: Core, useValue: core },
       { provide: EmailComposer, useValue: composer },
-      { provide: AlertController, useValue: alertController },
+      provideFakeDialogs(dialogs),
       { provide: FileDownload, useValue: files },
       { provide: AppPlatform, useValue: { isDevice: options.isDevice ?? false } },
       { provide: IonRouterOutlet, useValue: { canGoBack: () => options.canGoBack ?? false } },
@@ -144,8 +120,8 @@ function open(
   };
   const dates = () => [...root.querySelectorAll('tbody td.date')].map(text);
   /** After the dialog's choice: the page goes on once the dialog has closed. */
-  const choose = async (role: string) => {
-    alerts[0].dismiss(role);
+  const choose = async (text: string) => {
+    dialogs.tap(text);
     await fixture.whenStable();
   };
   return {
@@ -155,7 +131,7 @@ function open(
     core,
     composer,
     files,
-    alerts,
+    dialogs,
     headerCells,
     tap,
     dates,
@@ -245,7 +221,7 @@ describe('LiftHistoryPage', () => {
 
   it('shares the fixed text from any row', () => {
     const { root, core } = open();
-    const buttons = root.querySelectorAll<HTMLElement>('[aria-label="Share workout"]');
+    const buttons = root.querySelectorAll<HTMLElement>('[aria-label="A11Y_SHARE_WORKOUT"]');
     expect(buttons).toHaveLength(3);
     buttons[2].click();
     buttons[0].click();
@@ -256,19 +232,23 @@ describe('LiftHistoryPage', () => {
   });
 
   it('exports into the mail composer, in the order shown, once the dialog has closed', async () => {
-    const { page, tap, alerts, composer, choose } = open();
+    const { page, tap, dialogs, composer, choose } = open();
     tap('Date');
     const done = page.email();
-    await vi.waitFor(() => expect(alerts).toHaveLength(1));
-    const [alert] = alerts;
+    await vi.waitFor(() => expect(dialogs.shown).toHaveLength(1));
+    const [alert] = dialogs.shown;
     expect([alert.header, alert.message, alert.backdropDismiss]).toEqual([
       'Export History',
       'Would you like to export your entire lift history into an email?',
       false,
     ]);
-    expect(alert.buttons.map((b) => b.text)).toEqual(['Cancel', 'Download', 'Export']);
+    expect(alert.buttons).toEqual([
+      { text: 'Cancel', role: 'cancel' },
+      { text: 'Download', role: 'download' },
+      { text: 'Export', role: 'export' },
+    ]);
     expect(composer.open).not.toHaveBeenCalled();
-    await choose('export');
+    await choose('Export');
     await done;
     expect(composer.open).toHaveBeenCalledTimes(1);
     const [{ body, ...email }] = composer.open.mock.calls[0];
@@ -284,19 +264,20 @@ describe('LiftHistoryPage', () => {
   });
 
   it('does nothing on "Cancel"', async () => {
-    const { page, alerts, composer, choose } = open();
+    const { page, dialogs, composer, files, choose } = open();
     const done = page.email();
-    await vi.waitFor(() => expect(alerts).toHaveLength(1));
-    await choose('cancel');
+    await vi.waitFor(() => expect(dialogs.shown).toHaveLength(1));
+    await choose('Cancel');
     await done;
     expect(composer.open).not.toHaveBeenCalled();
+    expect(files.save).not.toHaveBeenCalled();
   });
 
   it('offers no download on a device', async () => {
-    const { page, alerts } = open({ isDevice: true });
+    const { page, dialogs } = open({ isDevice: true });
     void page.email();
-    await vi.waitFor(() => expect(alerts).toHaveLength(1));
-    expect(alerts[0].buttons.map((b) => b.text)).toEqual(['Cancel', 'Export']);
+    await vi.waitFor(() => expect(dialogs.shown).toHaveLength(1));
+    expect(dialogs.shown[0].buttons.map((b) => b.text)).toEqual(['Cancel', 'Export']);
   });
 
   it('downloads the export as an HTML file in a browser', async () => {
@@ -312,10 +293,10 @@ describe('LiftHistoryPage', () => {
     ) {
       clicks.push(this);
     });
-    const { page, alerts, composer, choose } = open();
+    const { page, dialogs, composer, choose } = open();
     const done = page.email();
-    await vi.waitFor(() => expect(alerts).toHaveLength(1));
-    await choose('download');
+    await vi.waitFor(() => expect(dialogs.shown).toHaveLength(1));
+    await choose('Download');
     await done;
     expect(composer.open).not.toHaveBeenCalled();
     expect(clicks).toHaveLength(1);
@@ -330,11 +311,11 @@ describe('LiftHistoryPage', () => {
   });
 
   it('downloads every set as CSV in a browser, from the stored history, with no dialog', async () => {
-    const { page, root, files, alerts, app } = open({ units: 'kg' });
+    const { page, root, files, dialogs, app } = open({ units: 'kg' });
     const button = root.querySelector<HTMLElement>('ion-button[aria-label="EXPORT_CSV"]');
     expect(button).not.toBeNull();
     await page.exportCsv();
-    expect(alerts).toHaveLength(0);
+    expect(dialogs.shown).toHaveLength(0);
     expect(files.save).toHaveBeenCalledExactlyOnceWith(
       'ironvale-sets-2025-01-09.csv',
       exportCsv(app.logs, 'kg'),
@@ -388,10 +369,10 @@ describe('LiftHistoryPage', () => {
     });
 
     it('exports every row in the order shown, also those not scrolled to', async () => {
-      const { page, alerts, composer, choose } = long();
+      const { page, dialogs, composer, choose } = long();
       const done = page.email();
-      await vi.waitFor(() => expect(alerts).toHaveLength(1));
-      await choose('export');
+      await vi.waitFor(() => expect(dialogs.shown).toHaveLength(1));
+      await choose('Export');
       await done;
       const body = composer.open.mock.calls[0][0].body;
       const exported = [...body.matchAll(/<b>Date:<\/b> ([^<]+)<br>/g)].map((m) => m[1]);

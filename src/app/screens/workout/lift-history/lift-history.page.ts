@@ -1,6 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { AlertButton } from '@ionic/angular';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -52,6 +50,7 @@ import { shareTextFile } from './csv-file';
 import { csvFileName, exportCsv } from '../../../engine/csv';
 import { FileDownload } from '../../../services/device/file-download';
 import { once } from '../../../core/once';
+import { Choice, Dialogs } from '../../../services/dialogs';
 
 export const SHARE_TEXT = 'Completed my 5x5 workout!';
 
@@ -81,7 +80,7 @@ export class LiftHistoryPage {
   private readonly app = inject(AppProvider);
   private readonly core = inject(Core);
   private readonly events = inject(PageEvents);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(Dialogs);
   private readonly composer = inject(EmailComposer);
   private readonly platform = inject(AppPlatform);
   private readonly nav = inject(Navigation);
@@ -187,21 +186,18 @@ export class LiftHistoryPage {
 
   @once
   async email(): Promise<void> {
-    const buttons: AlertButton[] = [
+    const choices: Choice<'cancel' | 'download' | 'export'>[] = [
       { text: 'Cancel', role: 'cancel' },
       { text: 'Export', role: 'export' },
     ];
     // A browser has no mail composer of its own: the export can be kept as a file instead.
-    if (!this.platform.isDevice) buttons.splice(1, 0, { text: 'Download', role: 'download' });
-    const alert = await this.alerts.create({
+    if (!this.platform.isDevice) choices.splice(1, 0, { text: 'Download', role: 'download' });
+    // Each choice acts once the dialog has gone.
+    const role = await this.dialogs.choose({
       header: 'Export History',
       message: 'Would you like to export your entire lift history into an email?',
-      backdropDismiss: false,
-      buttons,
+      choices,
     });
-    await alert.present();
-    // Each choice acts once the dialog has gone.
-    const { role } = await alert.onDidDismiss();
     if (role === 'export') await this.export();
     else if (role === 'download') this.download();
   }

@@ -1,11 +1,13 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeClock } from '../../../testing/fake-clock';
 import { RestTimer, toTime } from './rest-timer';
+
+const START = Date.parse('2026-03-02T10:00:00Z');
 
 function timer() {
   const resume = new Subject<void>();
-  // Wall time is the faked Date; the monotonic clock moves only when a test moves it.
-  const clock = { monotonic: 0 };
+  const clock = new FakeClock(START, 5000);
   const services = {
     scheduleSingleNotification: vi.fn(),
     cancelSingleNotification: vi.fn(),
@@ -13,10 +15,20 @@ function timer() {
     vibrate: vi.fn(),
     ended: vi.fn(),
     resume,
-    now: () => Date.now(),
-    monotonic: () => clock.monotonic,
+    clock,
   };
-  return { timer: new RestTimer(services), services, resume, clock };
+  /** Time passes with the app in front: the clocks move and the ticks fire. */
+  const pass = (ms: number) => {
+    clock.advance(ms);
+    vi.advanceTimersByTime(ms);
+  };
+  /** Time passes away from the app: no tick fires; each clock moves by its own amount. */
+  const away = (monotonicMs: number, wallMs: number) => {
+    const wall = clock.now();
+    clock.advance(monotonicMs);
+    clock.setWall(wall + wallMs);
+  };
+  return { timer: new RestTimer(services), services, resume, pass, away };
 }
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -32,83 +44,81 @@ describe('toTime', () => {
 });
 
 describe('RestTimer', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(new Date('2026-03-02T10:00:00Z'));
-  });
+  // Only the ticks are faked timers; the time itself is read from the fake clock.
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
   afterEach(() => vi.useRealTimers());
 
   it('counts a 2-minute rest down to 00:00, then beeps and vibrates once', () => {
-    const { timer: t, services } = timer();
+    const { timer: t, services, pass } = timer();
     t.init(120000);
     t.start();
     expect(services.scheduleSingleNotification).toHaveBeenCalledWith(
       'Timer is complete!',
-      Math.floor(Date.parse('2026-03-02T10:02:00Z') / 1000),
+      Math.floor((START + 120000) / 1000),
     );
-    vi.advanceTimersByTime(1000);
+    pass(1000);
     expect(t.displayTime).toBe('01:59');
-    vi.advanceTimersByTime(119000);
+    pass(119000);
     expect([t.displayTime, t.time, t.running]).toEqual(['00:00', 0, false]);
     expect(services.beep).toHaveBeenCalledOnce();
     expect(services.vibrate).toHaveBeenCalledWith(500);
     expect(services.ended).toHaveBeenCalledOnce();
-    vi.advanceTimersByTime(5000);
+    pass(5000);
     expect(services.beep).toHaveBeenCalledOnce();
   });
 
   it('ends a rest of none after the first tick', () => {
-    const { timer: t, services } = timer();
+    const { timer: t, services, pass } = timer();
     t.init(0);
     t.start();
     expect(t.displayTime).toBe('00:00');
-    vi.advanceTimersByTime(1000);
+    pass(1000);
     expect(services.beep).toHaveBeenCalledOnce();
     expect(t.time).toBe(0);
   });
 
   it('restarts at the full length and replaces the notification', () => {
-    const { timer: t, services } = timer();
+    const { timer: t, services, pass } = timer();
     t.init(120000);
     t.start();
-    vi.advanceTimersByTime(30000);
+    pass(30000);
     t.init(120000);
     t.start();
     expect(t.displayTime).toBe('02:00');
     expect(services.cancelSingleNotification).toHaveBeenCalledTimes(2);
     expect(services.scheduleSingleNotification).toHaveBeenCalledTimes(2);
-    vi.advanceTimersByTime(1000);
+    pass(1000);
     expect(t.displayTime).toBe('01:59');
   });
 
   it('freezes on stop and cancels the notification', () => {
-    const { timer: t, services } = timer();
+    const { timer: t, services, pass } = timer();
     t.init(120000);
     t.start();
-    vi.advanceTimersByTime(3000);
+    pass(3000);
     t.stop();
-    vi.advanceTimersByTime(10000);
+    pass(10000);
     expect(t.displayTime).toBe('01:57');
     expect(services.cancelSingleNotification).toHaveBeenCalledTimes(2);
   });
 
   it('catches up after 90 s in the background: 00:29 at the next tick', () => {
-    const { timer: t, resume } = timer();
+    const { timer: t, resume, pass, away } = timer();
     t.init(120000);
     t.start();
     // Timers do not fire while the app sleeps; only the clock moves.
-    vi.setSystemTime(Date.now() + 90000);
+    away(0, 90000);
     resume.next();
     expect(t.time).toBe(30000);
-    vi.advanceTimersByTime(1000);
+    pass(1000);
     expect(t.displayTime).toBe('00:29');
   });
 
   it('shows 00:00 at once after 3 minutes away, without a beep', () => {
-    const { timer: t, services, resume } = timer();
+    const { timer: t, services, resume, away } = timer();
     t.init(120000);
     t.start();
-    vi.setSystemTime(Date.now() + 180000);
+    away(0, 180000);
     resume.next();
     expect([t.displayTime, t.time, t.running]).toEqual(['00:00', 0, false]);
     expect(services.beep).not.toHaveBeenCalled();
@@ -122,15 +132,14 @@ describe('RestTimer', () => {
   });
 
   it('counts on when the clock is set back a day during a rest, never above its length', () => {
-    const { timer: t, resume, clock } = timer();
+    const { timer: t, resume, pass, away } = timer();
     t.init(120000);
     t.start();
-    vi.advanceTimersByTime(3000);
-    clock.monotonic += 3000;
-    vi.setSystemTime(Date.now() - DAY);
+    pass(3000);
+    away(0, -DAY);
     resume.next();
     expect(t.time).toBe(117000);
-    vi.advanceTimersByTime(1000);
+    pass(1000);
     expect(t.displayTime).toBe('01:56');
   });
 
@@ -141,27 +150,25 @@ describe('RestTimer', () => {
     ['the clock set back by an hour, nothing else', 0, -3600000, 120000],
     ['the clock set back after the rest was over', 180000, -DAY, 0],
   ])('on return from %s, the time left is the most time seen to pass', (_, mono, wall, left) => {
-    const { timer: t, resume, clock } = timer();
+    const { timer: t, resume, away } = timer();
     t.init(120000);
     t.start();
     // Timers do not fire while away; only the clocks move.
-    clock.monotonic += mono;
-    vi.setSystemTime(Date.now() + wall);
+    away(mono, wall);
     resume.next();
     expect(t.time).toBe(left);
     expect(t.elapsed()).toBeGreaterThanOrEqual(0);
   });
 
   describe('−30 s, +30 s and Skip', () => {
-    const end = (seconds: number) =>
-      Math.floor(Date.parse('2026-03-02T10:00:00Z') / 1000) + seconds;
+    const end = (seconds: number) => Math.floor(START / 1000) + seconds;
 
     it('moves the time left and the notification, and keeps the change to this rest', () => {
-      const { timer: t, services } = timer();
+      const { timer: t, services, pass } = timer();
       t.init(120000);
       t.nextText = 'Next: Squat 5 × 100 kg';
       t.start();
-      vi.advanceTimersByTime(10000);
+      pass(10000);
       t.adjust(30000);
       expect([t.displayTime, t.time]).toEqual(['02:20', 140000]);
       t.adjust(-30000);
@@ -176,7 +183,7 @@ describe('RestTimer', () => {
       ]);
       // Each move cancels the notification it replaces.
       expect(services.cancelSingleNotification).toHaveBeenCalledTimes(4);
-      vi.advanceTimersByTime(80000);
+      pass(80000);
       expect([t.time, t.running]).toEqual([0, false]);
       expect(services.beep).toHaveBeenCalledOnce();
 
@@ -185,11 +192,11 @@ describe('RestTimer', () => {
     });
 
     it('corrects a lengthened rest on return from the background by its new length', () => {
-      const { timer: t, resume } = timer();
+      const { timer: t, resume, away } = timer();
       t.init(60000);
       t.start();
       t.adjust(30000);
-      vi.setSystemTime(Date.now() + 80000);
+      away(0, 80000);
       resume.next();
       expect(t.time).toBe(10000);
     });
@@ -198,15 +205,15 @@ describe('RestTimer', () => {
       ['Skip', (t: RestTimer) => t.skip()],
       ['−30 s with 30 s or less left', (t: RestTimer) => t.adjust(-30000)],
     ])('%s ends the rest at once, cancelled and silent', (_, act) => {
-      const { timer: t, services } = timer();
+      const { timer: t, services, pass } = timer();
       t.init(60000);
       t.start();
-      vi.advanceTimersByTime(30000);
+      pass(30000);
       act(t);
       expect([t.displayTime, t.time, t.running]).toEqual(['00:00', 0, false]);
       expect(services.cancelSingleNotification).toHaveBeenCalledTimes(2);
       expect(services.scheduleSingleNotification).toHaveBeenCalledOnce();
-      vi.advanceTimersByTime(60000);
+      pass(60000);
       expect(services.beep).not.toHaveBeenCalled();
       expect(services.vibrate).not.toHaveBeenCalled();
       expect(services.ended).not.toHaveBeenCalled();

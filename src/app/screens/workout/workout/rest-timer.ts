@@ -1,4 +1,5 @@
 import { Observable, Subscription } from 'rxjs';
+import { Clock } from '../../../core/clock';
 
 export const REST_COMPLETE_TEXT = 'Timer is complete!';
 
@@ -14,10 +15,8 @@ export interface RestTimerServices {
   ended?(): void;
   /** The app is back in the foreground (or the browser tab visible again). */
   resume: Observable<void>;
-  /** Wall time, epoch milliseconds. */
-  now?: () => number;
-  /** A clock the user cannot set, in milliseconds from any origin. */
-  monotonic?: () => number;
+  /** Wall time for the notification; monotonic time for the rest, which the lifter cannot set. */
+  clock: Pick<Clock, 'now' | 'monotonic'>;
 }
 
 /** Minutes and seconds of a length in milliseconds: 120000 → "02:00". */
@@ -39,12 +38,10 @@ export class RestTimer {
   private startMonotonic = 0;
   private interval?: ReturnType<typeof setInterval>;
   private readonly resumeSubscription: Subscription;
-  private readonly now: () => number;
-  private readonly monotonic: () => number;
+  private readonly clock: RestTimerServices['clock'];
 
   constructor(private readonly services: RestTimerServices) {
-    this.now = services.now ?? (() => Date.now());
-    this.monotonic = services.monotonic ?? (() => performance.now());
+    this.clock = services.clock;
     // Timers stall while the screen is off or the tab hidden; catch up on the way back.
     this.resumeSubscription = services.resume.subscribe(() => this.backgroundRefresh());
   }
@@ -57,8 +54,8 @@ export class RestTimer {
 
   start(): void {
     this.stop();
-    this.startTime = this.now();
-    this.startMonotonic = this.monotonic();
+    this.startTime = this.clock.now();
+    this.startMonotonic = this.clock.monotonic();
     this.schedule();
     this.interval = setInterval(() => this.tick(), 1000);
   }
@@ -103,7 +100,10 @@ export class RestTimer {
    */
   elapsed(): number {
     if (this.startTime === undefined) return 0;
-    const measured = Math.max(this.monotonic() - this.startMonotonic, this.now() - this.startTime);
+    const measured = Math.max(
+      this.clock.monotonic() - this.startMonotonic,
+      this.clock.now() - this.startTime,
+    );
     return Math.max(0, Math.round(measured / 1000) * 1000);
   }
 
@@ -127,7 +127,10 @@ export class RestTimer {
 
   private schedule(): void {
     const text = this.nextText ? `${REST_COMPLETE_TEXT} ${this.nextText}` : REST_COMPLETE_TEXT;
-    this.services.scheduleSingleNotification(text, Math.floor((this.now() + this.time) / 1000));
+    this.services.scheduleSingleNotification(
+      text,
+      Math.floor((this.clock.now() + this.time) / 1000),
+    );
   }
 
   private tick(): void {

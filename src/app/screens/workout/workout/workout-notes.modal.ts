@@ -13,6 +13,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { filter } from 'rxjs';
@@ -27,7 +28,7 @@ import { WorkoutNotesKeeper } from './workout-notes.keeper';
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-button (click)="close()" aria-label="Close">
+          <ion-button (click)="close()" [attr.aria-label]="'A11Y_CLOSE' | translate">
             <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>
@@ -66,6 +67,7 @@ import { WorkoutNotesKeeper } from './workout-notes.keeper';
     IonCard,
     IonCardContent,
     IonTextarea,
+    TranslatePipe,
   ],
 })
 export class WorkoutNotesModal {

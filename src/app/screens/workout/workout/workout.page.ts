@@ -8,7 +8,6 @@ import {
   numberAttribute,
   viewChild,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -57,6 +56,7 @@ import {
   trophy,
   warning,
 } from 'ionicons/icons';
+import { Clock } from '../../../core/clock';
 import { paths } from '../../../core/paths';
 import { LeaveAware } from '../../../core/leave-guard';
 import { Navigation } from '../../../core/navigation';
@@ -93,6 +93,7 @@ import {
 } from '../../../engine/workout';
 import { Announcer } from '../../../services/announcer';
 import { Core } from '../../../services/core.service';
+import { Dialogs } from '../../../services/dialogs';
 import { DeviceControls, Haptic } from '../../../services/device/device-controls';
 import { AppPlatform } from '../../../services/device/platform';
 import {
@@ -163,13 +164,14 @@ export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
   private readonly core = inject(Core);
   private readonly events = inject(PageEvents);
   private readonly nav = inject(Navigation);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(Dialogs);
   private readonly popovers = inject(PopoverController);
   private readonly translate = inject(TranslateService);
   private readonly device = inject(DeviceControls);
   private readonly platform = inject(AppPlatform);
   private readonly toasts = inject(ToastController);
   private readonly announcer = inject(Announcer);
+  private readonly clock = inject(Clock);
   private readonly closeRestButton = viewChild('closeRest', { read: ElementRef });
   private readonly header = viewChild('header', { read: ElementRef });
 
@@ -187,6 +189,7 @@ export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
     vibrate: () => this.haptic('rest'),
     ended: () => this.announcer.announce('timer', 'REST_OVER', undefined, true),
     resume: this.platform.resume,
+    clock: this.clock,
   });
 
   /**
@@ -275,7 +278,7 @@ export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
 
   liftDate(): void {
     const stored = this.progress.day.date;
-    this.date = stored === '' ? dayjs().format('YYYY-MM-DD') : stored;
+    this.date = stored === '' ? dayjs(this.clock.now()).format('YYYY-MM-DD') : stored;
   }
 
   /** A tap that ends in a dialog holds the screen until the dialog has done its work. */
@@ -497,28 +500,27 @@ export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
     // Without an increment nothing can be lowered; carry on as "Increase" would.
     if (!Number.isFinite(increment)) return this.advance();
     const units = this.app.settings.units;
-    const alert = await this.alerts.create({
+    const answer = await this.dialogs.choose({
       header: 'Repeat Weight?',
       message:
         'It looks like you were not able to complete all the reps at the goal weight.\n        ' +
         `Would you like to lower this lift's inital weight by ${formatNumber(increment)} ${units} to repeat this weight on the next workout?`,
       cssClass: 'preserve-lines',
-      buttons: [
-        { text: 'Increase', handler: () => this.advance() },
-        {
-          text: 'Repeat',
-          handler: () => {
-            const index = this.app.getInitialWeightIndex(exercise.details.name, this.cycleIndex());
-            if (index !== undefined && repeatWeight(this.cycle.initialWeights[index], increment)) {
-              this.saveLogs();
-            }
-            this.advance();
-          },
-        },
+      holds: false,
+      choices: [
+        { text: 'Increase', role: 'increase' },
+        { text: 'Repeat', role: 'repeat' },
       ],
     });
-    await alert.present();
-    await alert.onDidDismiss();
+    // Closed beside its buttons, it changes nothing and stays on this exercise.
+    if (!answer) return;
+    if (answer === 'repeat') {
+      const index = this.app.getInitialWeightIndex(exercise.details.name, this.cycleIndex());
+      if (index !== undefined && repeatWeight(this.cycle.initialWeights[index], increment)) {
+        this.saveLogs();
+      }
+    }
+    this.advance();
   }
 
   /**
@@ -537,13 +539,12 @@ export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
     this.progress.day.completed = true;
     this.progress.day.date = this.date;
     this.saveLogs();
-    const alert = await this.alerts.create({
+    const role = await this.dialogs.choose({
       header: 'Workout Complete',
       message: "You've finished your workout. Great job!",
-      buttons: [{ text: this.translate.instant('OK'), role: 'history' }],
+      holds: false,
+      choices: [{ text: this.translate.instant('OK'), role: 'history' }],
     });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
     if (role === 'history') await this.nav.setRoot(paths.history);
   }
 
@@ -551,35 +552,22 @@ export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
   async setOptions(setIndex: number, sliding: IonItemSliding): Promise<void> {
     await sliding.close();
     const set = this.progress.exercises[this.exerciseIndex].setScore[setIndex];
-    const alert = await this.alerts.create({
+    const values = await this.dialogs.prompt<{ weight: string; reps: string }>({
       header: 'Set Options',
       message: "Modify this set's weight & reps.",
-      backdropDismiss: false,
       inputs: [
         { name: 'weight', type: 'number', placeholder: 'Weight', value: inputText(set.weight) },
         { name: 'reps', type: 'number', placeholder: 'Reps', value: inputText(set.reps) },
       ],
-      buttons: [
-        { text: 'Cancel', role: 'cancel', handler: () => this.device.hideKeyboard() },
-        {
-          text: 'Save',
-          handler: (values: { weight: string; reps: string }) => {
-            if (!canLogSetEntry(values.weight, values.reps)) {
-              // The dialog stays open and says why.
-              alert.message = SET_ENTRY_REFUSAL;
-              return false;
-            }
-            set.weight = values.weight;
-            set.reps = values.reps;
-            this.saveLogs();
-            this.device.hideKeyboard();
-            return true;
-          },
-        },
-      ],
+      action: 'Save',
+      accepts: (typed) => canLogSetEntry(typed.weight, typed.reps),
+      refusal: SET_ENTRY_REFUSAL,
     });
-    await alert.present();
-    await alert.onDidDismiss();
+    this.device.hideKeyboard();
+    if (!values) return;
+    set.weight = values.weight ?? '';
+    set.reps = values.reps ?? '';
+    this.saveLogs();
   }
 
   previous(): void {
@@ -630,19 +618,18 @@ export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
 
   @once
   async learnMore(): Promise<void> {
-    const alert = await this.alerts.create({
+    const details = this.trainingDay.exercises[this.exerciseIndex]?.details;
+    const role = await this.dialogs.choose({
       header: this.translate.instant('Workout'),
       subHeader: 'Learn More',
       message:
         'Complete the sets in order. Rest in-between sets. Use the plate calculator to load your bar.',
-      buttons: [
+      holds: false,
+      choices: [
         { text: this.translate.instant('Exercise Help'), role: 'details' },
         { text: this.translate.instant('OK'), role: 'cancel' },
       ],
     });
-    await alert.present();
-    const details = this.trainingDay.exercises[this.exerciseIndex]?.details;
-    const { role } = await alert.onDidDismiss();
     if (role === 'details') await this.nav.push(paths.exerciseDetails, { exercise: details });
   }
 
@@ -674,12 +661,12 @@ export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
   }
 
   async restTimerWarning(): Promise<void> {
-    const alert = await this.alerts.create({
+    await this.dialogs.error({
       header: 'Rest Timer Running',
       message: 'Your rest timer is currently running. You will need to stop your rest to continue.',
-      buttons: [this.translate.instant('Got it')],
+      ok: this.translate.instant('Got it'),
+      holds: false,
     });
-    await alert.present();
   }
 
   private saveLogs(): void {
