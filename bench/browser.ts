@@ -1,7 +1,8 @@
 // Whole-app figures in headless Chromium, each measured side by side with its baseline.
 //   npx tsx bench/browser.ts      (after `ng build ironvale --configuration e2e` and `ng build blank`)
 //   BENCH_ROUNDS (9), BENCH_HISTORY_ROUNDS (5), BENCH_CPU ("1,4"), BENCH_ONLY ("start,history,search,sync"),
-//   BENCH_APP_DIST (dist/ironvale/browser), BENCH_PORT (4318; the blank page and the least worker take the next two).
+//   BENCH_APP_DIST (dist/ironvale/browser), BENCH_PORT (4318; the blank page, the least worker and
+//   the framework's first screen take the next three).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { cpus, loadavg } from 'node:os';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -19,6 +20,7 @@ const CPU_RATES = (process.env['BENCH_CPU'] ?? '1,4').split(',').map(Number);
 const ONLY = new Set((process.env['BENCH_ONLY'] ?? 'start,history,search,sync').split(','));
 // The least worker's page takes the port after the blank page; bench/set-tap.ts uses it later.
 const FLOOR_PORT = APP_PORT + 2;
+const FRAME_PORT = APP_PORT + 3;
 // Start figures use a host name: on a loopback address the Angular service worker checks
 // every cached file before it answers anything, which no installed app does.
 const HOST = 'ironvale.bench';
@@ -26,6 +28,7 @@ const origins = {
   app: `http://${HOST}:${APP_PORT}`,
   blank: `http://${HOST}:${BLANK_PORT}`,
   workerFloor: `http://${HOST}:${FLOOR_PORT}`,
+  frame: `http://${HOST}:${FRAME_PORT}`,
 };
 /** The same servers by address, for the journeys that talk to the local cloud server. */
 const LOOPBACK = `http://127.0.0.1:${APP_PORT}`;
@@ -172,6 +175,7 @@ async function main(): Promise<void> {
     serve(APP_DIST, APP_PORT),
     serve('dist/blank/browser', BLANK_PORT),
     serve('bench/worker-floor', FLOOR_PORT),
+    serve('dist/frame/browser', FRAME_PORT),
   ];
   // Stopped by hand, the servers go too, so the next run finds its ports free.
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
@@ -182,7 +186,7 @@ async function main(): Promise<void> {
   }
   const cloud = await cloudServer();
   if (cloud) servers.push(cloud);
-  await Promise.all([APP_PORT, BLANK_PORT, FLOOR_PORT].map(waitForServer));
+  await Promise.all([APP_PORT, BLANK_PORT, FLOOR_PORT, FRAME_PORT].map(waitForServer));
   const browser: Browser = await chromium.launch({
     executablePath: chromiumExecutable(),
     args: [...chromiumArgs(), ...hostArgs, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],

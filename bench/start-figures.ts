@@ -9,6 +9,8 @@ export interface Origins {
   blank: string;
   /** A page whose service worker does nothing but answer it from its cache. */
   workerFloor: string;
+  /** The app's first screen built from the same framework parts, without app code. */
+  frame: string;
 }
 
 /** A store as the app keeps it: small keys in localStorage, the history where it fits. */
@@ -79,6 +81,19 @@ function watchFor(selector: string): void {
   requestAnimationFrame(check);
 }
 
+/** Marks the first frame in which a cycle row of the dashboard is laid out. */
+function watchForRow(): void {
+  const check = () => {
+    const row = document.querySelector('app-dashboard ion-item.cycle');
+    if (row && row.getBoundingClientRect().height > 0) {
+      (window as unknown as { benchRow: number }).benchRow = performance.now();
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
 /** A phone network: 60 ms round trip, 9 Mbit/s down, 1.5 Mbit/s up. */
 const PHONE_NETWORK = {
   offline: false,
@@ -112,6 +127,12 @@ interface Start {
   controlled: boolean;
   /** Navigation start to the last byte of the document, from the network or the worker. */
   documentMs: number;
+}
+
+/** Navigation start to the first frame showing a cycle row (a start with cycles stored). */
+async function timedRow(page: Page): Promise<number> {
+  await page.waitForFunction(() => 'benchRow' in window, undefined, { timeout: 120_000 });
+  return page.evaluate(() => (window as unknown as { benchRow: number }).benchRow);
 }
 
 /** Navigation start to the first frame showing the title. */
@@ -178,15 +199,22 @@ export async function startFigures(
   const empty = seedStore([]);
   const s = {
     blank: [] as Start[],
+    frame: [] as Start[],
     empty: [] as Start[],
     worker: [] as Start[],
     phone: [] as Start[],
     big: [] as Start[],
+    bigRow: [] as number[],
   };
   for (let round = 0; round < rounds; round++) {
     {
       const context = await fresh(browser);
       s.blank.push(await timedStart(await newPage(context, cpu), `${origins.blank}/`, BLANK_TITLE));
+      await context.close();
+    }
+    {
+      const context = await fresh(browser);
+      s.frame.push(await timedStart(await newPage(context, cpu), `${origins.frame}/`, APP_TITLE));
       await context.close();
     }
     {
@@ -216,7 +244,10 @@ export async function startFigures(
     {
       const context = await fresh(browser);
       await seed(await context.newPage(), origins.app, big);
-      s.big.push(await timedStart(await newPage(context, cpu), `${origins.app}/`, APP_TITLE));
+      const page = await newPage(context, cpu);
+      await page.addInitScript(watchForRow);
+      s.big.push(await timedStart(page, `${origins.app}/`, APP_TITLE));
+      s.bigRow.push(await timedRow(page));
       await context.close();
     }
   }
@@ -234,10 +265,22 @@ export async function startFigures(
       { goal: 'at most 1.5' },
     ),
     pairLine(
+      `[${at}]   floor: the same first screen from the framework's parts, no app code, vs the blank page`,
+      ms(s.frame),
+      ms(s.blank),
+    ),
+    pairLine(`[${at}]   the app's first start vs that screen`, ms(s.empty), ms(s.frame)),
+    pairLine(
       `[${at}] JavaScript before first paint, KB as sent (${s.empty[0].scripts} vs ${s.blank[0].scripts} files)`,
       kb(s.empty),
       kb(s.blank),
       { unit: ' KB', goal: 'at most 1.3' },
+    ),
+    pairLine(
+      `[${at}]   floor: JavaScript of that framework screen (${s.frame[0].scripts} files) vs the blank page`,
+      kb(s.frame),
+      kb(s.blank),
+      { unit: ' KB' },
     ),
     pairLine(
       `[${at}] repeat start by the service worker (stopped) vs a network start`,
@@ -264,8 +307,18 @@ export async function startFigures(
       goal: 'at most 1.15',
     }),
     pairLine(
+      `[${at}]   the same start to its first cycle row vs the empty start to its title`,
+      s.bigRow,
+      ms(s.empty),
+    ),
+    pairLine(
       `[${at}]   floor: the 200 cycles read from IndexedDB and parsed, in a page, vs the empty start`,
-      floor,
+      floor.parsed,
+      ms(s.empty),
+    ),
+    pairLine(
+      `[${at}]   floor: the 200 cycles read from IndexedDB only (not parsed), vs the empty start`,
+      floor.read,
       ms(s.empty),
     ),
   );
@@ -313,8 +366,8 @@ async function leastWorker(
 }
 
 /**
- * What any start that shows the stored cycles pays: the stored text read from IndexedDB and
- * parsed, timed in a page of the origin that runs no app code.
+ * What any start that shows the stored cycles pays: the stored text read from IndexedDB (and
+ * parsed), timed in a page of the origin that runs no app code.
  */
 async function historyReadFloor(
   browser: Browser,
@@ -322,33 +375,34 @@ async function historyReadFloor(
   cpu: number,
   store: SeedStore,
   rounds: number,
-): Promise<number[]> {
+): Promise<{ read: number[]; parsed: number[] }> {
   const context = await fresh(browser);
   await seed(await context.newPage(), origins.app, store);
   const page = await newPage(context, cpu);
   await page.goto(`${origins.app}/assets/i18n/en.json`);
-  const times: number[] = [];
+  const times = { read: [] as number[], parsed: [] as number[] };
   for (let round = 0; round < rounds; round++) {
-    times.push(
-      await page.evaluate(async () => {
-        const start = performance.now();
-        const text = await new Promise<string>((resolve, reject) => {
-          const open = indexedDB.open('ironvale', 1);
-          open.onsuccess = () => {
-            const get = open.result.transaction('keys').objectStore('keys').get('logs');
-            get.onsuccess = () => {
-              open.result.close();
-              resolve(String(get.result));
-            };
-            get.onerror = () => reject(get.error);
+    const { read, parsed } = await page.evaluate(async () => {
+      const start = performance.now();
+      const text = await new Promise<string>((resolve, reject) => {
+        const open = indexedDB.open('ironvale', 1);
+        open.onsuccess = () => {
+          const get = open.result.transaction('keys').objectStore('keys').get('logs');
+          get.onsuccess = () => {
+            open.result.close();
+            resolve(String(get.result));
           };
-          open.onerror = () => reject(open.error);
-        });
-        const cycles = (JSON.parse(text) as unknown[]).length;
-        if (cycles !== 200) throw new Error(`read ${cycles} cycles`);
-        return performance.now() - start;
-      }),
-    );
+          get.onerror = () => reject(get.error);
+        };
+        open.onerror = () => reject(open.error);
+      });
+      const read = performance.now() - start;
+      const cycles = (JSON.parse(text) as unknown[]).length;
+      if (cycles !== 200) throw new Error(`read ${cycles} cycles`);
+      return { read, parsed: performance.now() - start };
+    });
+    times.read.push(read);
+    times.parsed.push(parsed);
   }
   await context.close();
   return times;

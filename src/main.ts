@@ -9,7 +9,7 @@ import { IndexedDbStore, OverflowBackend } from './app/core/overflow-backend';
 import { AppShell } from './app/shell/app-shell';
 import { StoreLock } from './app/core/store-lock';
 import { StoreStatus, usableLocalStorage } from './app/core/store-status';
-import { preloadTranslation } from './app/services/translation';
+import { chooseLanguage, fetchTranslation, preloadTranslation } from './app/services/translation';
 
 /** The stored language, where the browser store can be read before the app is built. */
 function storedLanguage(): string | null {
@@ -34,8 +34,13 @@ async function openStore(): Promise<{ backend: KeyValueBackend; status: StoreSta
   return { backend, status: { kind: 'overflowUnread', canReadNow: () => backend.canReadNow() } };
 }
 
+/** The first screen's texts, asked for while the store is read; see `start`. */
+let firstTexts: Promise<unknown> = Promise.resolve();
+/** A texts file that is slow to come does not keep the first screen back longer than this. */
+const TEXTS_WAIT_MS = 1000;
+
 async function startApp(lock?: StoreLock): Promise<void> {
-  const { backend, status } = await openStore();
+  const [{ backend, status }] = await Promise.all([openStore(), firstTexts]);
   const app = await bootstrapApplication(AppShell, appConfig(backend, status));
   if (!lock) return;
   // Another tab asked for the store: everything goes to disk, then this tab starts
@@ -57,8 +62,21 @@ function storeLock(): StoreLock | undefined {
 }
 
 async function start(): Promise<void> {
-  // The first screen's texts load while the store is read, not after.
-  if (!Capacitor.isNativePlatform()) preloadTranslation(storedLanguage(), navigator.language);
+  // The first screen's texts load while the store is read, and it is drawn with them: an
+  // Ionic control takes its label once, when drawn, so one drawn before them keeps none.
+  // Asked for from the script's first run, the request has a watching DevTools (the bench,
+  // the journeys) collect the source positions of the whole script for its initiator (25-30
+  // ms at 1× CPU); asked for in the next task it costs nothing there, nor anywhere else.
+  if (!Capacitor.isNativePlatform()) {
+    firstTexts = new Promise((resolve) => setTimeout(resolve)).then(() =>
+      Promise.race([
+        fetchTranslation(chooseLanguage(storedLanguage() ?? undefined, navigator.language)).catch(
+          () => undefined,
+        ),
+        new Promise((resolve) => setTimeout(resolve, TEXTS_WAIT_MS)),
+      ]),
+    );
+  }
   const lock = storeLock();
   if (!lock || (await lock.claim())) return startApp(lock);
   // Only a second tab needs this screen, so its code comes with it.

@@ -2,6 +2,7 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Subject } from 'rxjs';
 import { Config } from './config';
 import { KeyValueBackend, LocalStorageBackend } from './key-value-backend';
+import { firstListElements } from './json-prefix';
 import { readWhole } from './numeric';
 import { ListJournal, isPendingKey, pendingKey } from './write-ahead-log';
 
@@ -57,14 +58,30 @@ export class Database {
 
   /** Elements of list keys saved one by one since each list's last whole write. */
   private readonly journals = new Map<string, ListJournal>();
+  private readonly unreadableKeys: UnreadableKey[] = [];
+  private uploadsHeld = false;
+  /** A reading of keys left for later (a long history after the first screen); see `readLater`. */
+  private laterRead?: { keys: ReadonlySet<string>; read: () => void };
+
   /** Keys found unreadable in this run, each once, with where their text is kept. */
-  readonly unreadable: UnreadableKey[] = [];
+  get unreadable(): UnreadableKey[] {
+    this.settleReads();
+    return this.unreadableKeys;
+  }
 
   /**
    * True while memory holds a state made up for unreadable data and the lifter has not
    * chosen between it and the cloud copy: no upload may replace the cloud copy then.
    */
-  cloudUploadsHeld = false;
+  get cloudUploadsHeld(): boolean {
+    this.settleReads();
+    return this.uploadsHeld;
+  }
+
+  set cloudUploadsHeld(held: boolean) {
+    this.settleReads();
+    this.uploadsHeld = held;
+  }
 
   constructor() {
     this.restoreJournals();
@@ -78,10 +95,62 @@ export class Database {
 
   /** Resolves once every write so far is durable (some platform stores finish later). */
   flush(): Promise<unknown> {
+    this.settleReads();
     return this.backend.flush?.() ?? Promise.resolve();
   }
 
+  /**
+   * Leaves the reading of `keys` (checking their shape, setting aside what is unreadable) to
+   * `read`, which runs once: when `settleReads` is called, or before anything could see its
+   * outcome — a read or write of those keys, the list of unreadable keys, the upload hold,
+   * the key list, a flush or a clear.
+   */
+  readLater(keys: readonly string[], read: () => void): void {
+    this.settleReads();
+    this.laterRead = { keys: new Set(keys), read };
+  }
+
+  /** True while the reading of `key` is still left for later. */
+  readPending(key: string): boolean {
+    return this.laterRead?.keys.has(key) === true;
+  }
+
+  /** Runs the reading left for later, if any. */
+  settleReads(): void {
+    const later = this.laterRead;
+    if (!later) return;
+    this.laterRead = undefined;
+    later.read();
+  }
+
+  private settleFor(key: string): void {
+    if (this.laterRead?.keys.has(key)) this.settleReads();
+  }
+
+  /** Whether `key` was found unreadable; a key whose reading is left for later is read first. */
+  isUnreadable(key: string): boolean {
+    this.settleFor(key);
+    return this.unreadableKeys.some((entry) => entry.key === key);
+  }
+
+  /** The length of the stored text of `key` as it is, without reading it. */
+  storedLength(key: string): number {
+    return this.backend.getItem(key)?.length ?? 0;
+  }
+
+  /**
+   * The first `count` elements of the list stored under `key`, with elements saved beside it
+   * that land on them, read without the rest of the list: for a look only, set aside nothing.
+   * Undefined when the stored text does not start as a list.
+   */
+  firstListItems(key: string, count: number): unknown[] | undefined {
+    const first = firstListElements(this.backend.getItem(key) ?? '', count);
+    const journal = this.journals.get(key);
+    return first && journal?.pending ? journal.applyToFirst(first) : first;
+  }
+
   get(key: string, defaultValue?: string): string | undefined {
+    this.settleFor(key);
     const text = this.backend.getItem(key);
     if (this.journals.get(key)?.pending && text) return this.journaledText(key, text);
     return text === null || text === '' ? defaultValue : text;
@@ -89,20 +158,24 @@ export class Database {
 
   /** Stores the plain text form: true → "true", 1.5 → "1.5". */
   set(key: string, value: unknown): boolean {
+    this.settleFor(key);
     return this.write(key, String(value));
   }
 
   delete(key: string): void {
+    this.settleFor(key);
     this.backend.removeItem(key);
     this.dropJournal(key);
   }
 
   setObject(key: string, value: unknown): boolean {
+    this.settleFor(key);
     return this.write(key, JSON.stringify(value) ?? 'null');
   }
 
   /** The parsed JSON value; an absent key, an empty text or unreadable text give an empty record. */
   getObject<T = unknown>(key: string): T | Record<string, never> {
+    this.settleFor(key);
     const text = this.backend.getItem(key);
     if (text === null || text === '') return {};
     try {
@@ -118,10 +191,11 @@ export class Database {
    * take whole is set aside like unreadable text; absent or unreadable keys give `fallback`.
    */
   getChecked<T>(key: string, read: (value: unknown) => CheckedRead<T>, fallback: T): T {
+    this.settleFor(key);
     const text = this.backend.getItem(key);
     if (text === null || text === '') return fallback;
     const value = this.getObject(key);
-    if (this.unreadable.some((entry) => entry.key === key)) return fallback;
+    if (this.unreadableKeys.some((entry) => entry.key === key)) return fallback;
     const checked = read(value);
     if (!checked.whole) this.setAside(key, 'shape');
     return checked.value;
@@ -129,20 +203,23 @@ export class Database {
 
   /** Keeps the stored text of `key` under a recovery key and records it as unreadable. */
   setAside(key: string, kind: UnreadableKind): void {
+    this.settleFor(key);
     const text = this.backend.getItem(key);
-    if (text === null || this.unreadable.some((entry) => entry.key === key)) return;
+    if (text === null || this.unreadableKeys.some((entry) => entry.key === key)) return;
     const keptAs = this.keepText(key, text);
-    this.unreadable.push({ key, kind, keptAs });
-    this.cloudUploadsHeld = true;
+    this.unreadableKeys.push({ key, kind, keptAs });
+    this.uploadsHeld = true;
     console.error(`Stored "${key}" is not readable; its text is kept under "${keptAs}"`);
   }
 
   /** The keys of the store; the app's internal journal keys are not data of their own. */
   keys(): string[] {
+    this.settleReads();
     return this.backend.keys().filter((key) => !isPendingKey(key));
   }
 
   clearDatabase(): void {
+    this.settleReads();
     this.backend.clear();
     for (const journal of this.journals.values()) journal.clear();
   }
@@ -154,6 +231,7 @@ export class Database {
    * durable at once; the caller then writes the whole list.
    */
   setListItems(key: string, list: readonly unknown[], indexes: readonly number[]): boolean {
+    this.settleFor(key);
     let journal = this.journals.get(key);
     if (!journal) this.journals.set(key, (journal = new ListJournal(key)));
     const text = journal.textWith(list, indexes);
@@ -173,6 +251,7 @@ export class Database {
 
   /** True while elements of the list are stored only beside it, not in its own text. */
   hasListItems(key: string): boolean {
+    this.settleFor(key);
     return this.journals.get(key)?.pending === true;
   }
 

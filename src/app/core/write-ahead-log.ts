@@ -82,6 +82,21 @@ export class ListJournal {
   }
 
   /**
+   * The first elements of the stored list with the entries among them applied, for a look
+   * before the whole list is read. Without the list's length an entry is known to belong
+   * only by the element it lands on; `applyTo` decides for the list itself.
+   */
+  applyToFirst(first: readonly unknown[]): unknown[] {
+    const applied = [...first];
+    for (const [index, text] of this.texts) {
+      if (index >= applied.length) continue;
+      const value: unknown = JSON.parse(text);
+      if (identity(applied[index]) === identity(value)) applied[index] = value;
+    }
+    return applied;
+  }
+
+  /**
    * The stored list with the entries applied, or undefined when they do not belong to it
    * (its whole write landed and the entries outlived it): the list then stands as stored.
    */

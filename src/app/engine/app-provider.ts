@@ -53,6 +53,12 @@ export type SavedKey = 'settings' | 'programs' | 'logs' | 'hideSwipeTip';
 /** The pause in saving after which cycles saved one by one are written back into the list. */
 const FOLD_AFTER_MS = 3000;
 
+/**
+ * A stored history at least this long is read after the first screen (or when first asked
+ * for): the dashboard shows its first rows from the start of the text meanwhile.
+ */
+export const READ_LATER_FROM_CHARS = 500_000;
+
 /** Settings of an unexpected shape are completed from the defaults so no screen meets a hole. */
 export function readSettings(value: unknown): Settings {
   if (!isRecord(value)) return defaultSettings();
@@ -79,8 +85,31 @@ export class AppProvider {
   private readonly device = inject(TRAINING_DEVICE);
 
   settings!: Settings;
-  programs!: Program[];
-  logs!: Cycle[];
+  private lists: { programs: Program[]; logs: Cycle[] } = { programs: [], logs: [] };
+  /** The first cycles parsed for the dashboard while a long history waits to be read. */
+  private firstCycles?: readonly Cycle[];
+
+  /** Every program; reading it finishes a reading of the history left for later. */
+  get programs(): Program[] {
+    this.database.settleReads();
+    return this.lists.programs;
+  }
+
+  set programs(programs: Program[]) {
+    this.database.settleReads();
+    this.lists.programs = programs;
+  }
+
+  /** Every cycle, newest first; reading it finishes a reading left for later. */
+  get logs(): Cycle[] {
+    this.database.settleReads();
+    return this.lists.logs;
+  }
+
+  set logs(logs: Cycle[]) {
+    this.database.settleReads();
+    this.lists.logs = logs;
+  }
 
   /** The wall time behind every stamp and cycle date. */
   now: () => number = () => this.clock.now();
@@ -114,6 +143,8 @@ export class AppProvider {
 
   /** A stored value of the wrong shape is set aside by the store, never silently dropped. */
   loadDatabase(): void {
+    // A reading still left for later belongs to the store as it was; it goes first.
+    this.database.settleReads();
     // The old app's data is shown and exported as stored, until the lifter moves on from it.
     if (this.database.getObject('rewrite') !== true) {
       this.settings = readSettings(this.database.getObject('settings'));
@@ -123,21 +154,80 @@ export class AppProvider {
     }
     const settings = (value: unknown) => ({ value: readSettings(value), whole: isRecord(value) });
     this.settings = this.database.getChecked('settings', settings, defaultSettings());
-    this.programs = this.database.getChecked(
+    // Programs wait with the history: their ids are repaired against the cycles'.
+    if (this.database.storedLength('logs') >= READ_LATER_FROM_CHARS) {
+      this.database.readLater(['programs', 'logs'], () => this.readLists());
+    } else {
+      this.readLists();
+    }
+  }
+
+  /**
+   * Finishes a reading of the history left for later now; the shell calls it once the first
+   * screen is up. Anything that reads the lists or could see the reading's outcome finishes
+   * it first by itself.
+   */
+  finishReading(): void {
+    this.database.settleReads();
+  }
+
+  /**
+   * While the history waits to be read: its first `count` cycles (as first asked for), for a
+   * screen to show and nothing else; those the reading finds the same become its records.
+   * Undefined once it is read, or when its start cannot be read so (`logs` then tells).
+   */
+  cyclesShownFirst(count: number): readonly Cycle[] | undefined {
+    if (!this.database.readPending('logs')) return undefined;
+    if (!this.firstCycles) {
+      const first = this.database.firstListItems('logs', count);
+      // Up to the first cycle the reading would repair: each row keeps its place in `logs`.
+      const broken = first?.findIndex((cycle) => !isWholeCycle(cycle)) ?? -1;
+      this.firstCycles = (broken === -1 ? first : first?.slice(0, broken)) as Cycle[] | undefined;
+    }
+    return this.firstCycles;
+  }
+
+  /**
+   * The cycles shown before the reading become the records where they read the same, so the
+   * screen that shows them keeps its rows (a row drawn anew would move the list under a finger).
+   */
+  private keepCyclesShown(logs: Cycle[]): void {
+    const shown = this.firstCycles ?? [];
+    this.firstCycles = undefined;
+    for (let i = 0; i < shown.length && i < logs.length; i++) {
+      if (JSON.stringify(shown[i]) === JSON.stringify(logs[i])) logs[i] = shown[i];
+    }
+  }
+
+  /** The cycle at `index` to show: the one in `logs`, or a first one while the history waits. */
+  cycleShown(index: number): Cycle | undefined {
+    if (this.database.readPending('logs') && this.firstCycles) return this.firstCycles[index];
+    return this.logs[index];
+  }
+
+  /** True while the history waits to be read. */
+  readingLater(): boolean {
+    return this.database.readPending('logs');
+  }
+
+  private readLists(): void {
+    this.lists.programs = this.database.getChecked(
       'programs',
       (value) => readStoredList(value, isWholeProgram, repairProgram),
       [] as Program[],
     );
-    this.logs = this.database.getChecked(
+    this.lists.logs = this.database.getChecked(
       'logs',
       (value) => readStoredList(value, isWholeCycle, repairCycle),
       [] as Cycle[],
     );
+    const { programs, logs } = this.lists;
+    this.keepCyclesShown(logs);
     // Stored as repaired, unstamped: the same data, so nothing is sent ahead of a real change.
-    const repaired = repairProgramIds(this.programs, this.logs);
-    if (repaired.programs) this.database.setObject('programs', this.programs);
-    if (repaired.logs) this.database.setObject('logs', this.logs);
-    this.storedOrder = [...this.logs];
+    const repaired = repairProgramIds(programs, logs);
+    if (repaired.programs) this.database.setObject('programs', programs);
+    if (repaired.logs) this.database.setObject('logs', logs);
+    this.storedOrder = [...logs];
     this.inHand.clear();
     if (this.database.hasListItems('logs')) this.scheduleFold();
   }
@@ -161,6 +251,8 @@ export class AppProvider {
    * list was last written whole), so a set tap costs the cycle, not the history.
    */
   saveData(key: SavedKey, value: unknown, changed?: Cycle): void {
+    // A history still to be read goes first: what its reading repairs is stored before a stamp.
+    this.database.settleReads();
     const time = String(this.now());
     const written =
       key === 'logs' && Array.isArray(value)

@@ -25,7 +25,8 @@ export class CycleCompletionPercentPipe implements PipeTransform {
   private readonly app = inject(AppProvider);
 
   transform(cycleIndex: number): number {
-    const cycle = this.app.logs[cycleIndex];
+    // The dashboard's first rows show before a long history is read.
+    const cycle = this.app.cycleShown(cycleIndex);
     return cycle ? cycleCompletionPercent(cycle) : 0;
   }
 }

@@ -1,4 +1,4 @@
-import { Component, Injector, inject, signal } from '@angular/core';
+import { Component, Injector, NgZone, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -95,6 +95,7 @@ export class AppShell {
   private readonly pageLanguage = inject(PageLanguage);
   private readonly recovery = inject(StoreRecovery);
   private readonly injector = inject(Injector);
+  private readonly zone = inject(NgZone);
   readonly nav = inject(Navigation);
   // Watches for new versions from the first screen on.
   readonly appUpdate = inject(AppUpdate);
@@ -128,10 +129,12 @@ export class AppShell {
     this.initializeApp();
     this.storageWarning.start();
     this.pageLanguage.start();
-    this.recovery.start();
+    // Over a long history still being read, the dialog waits until the reading is done.
+    const readingLater = this.app.readingLater();
+    if (!readingLater) this.recovery.start();
     // An unreadable flag is no sign of old data; the legacy screen would offer to erase it all.
     const rewrite = this.database.getObject('rewrite');
-    const rewriteUnreadable = this.database.unreadable.some((entry) => entry.key === 'rewrite');
+    const rewriteUnreadable = this.database.isUnreadable('rewrite');
     this.rootPage = chooseRootPage(
       rewriteUnreadable ? true : rewrite,
       this.database.get('intro_viewed'),
@@ -140,11 +143,15 @@ export class AppShell {
       .setRoot(ROOT_PATHS[this.rootPage])
       .catch(() => false)
       .then(afterNextFrame)
-      .then(() => whenIdle(() => this.afterFirstScreen()));
+      .then(() => whenIdle(() => this.zone.run(() => this.afterFirstScreen(readingLater))));
   }
 
   /** What the first screen does not show waits until it has been drawn. */
-  private afterFirstScreen(): void {
+  private afterFirstScreen(readingLater: boolean): void {
+    if (readingLater) {
+      this.app.finishReading();
+      this.recovery.start();
+    }
     this.menuDrawn.set(true);
     // It asks nothing before the first screen has settled.
     void import('../services/backup-reminder').then(({ BackupReminder }) =>

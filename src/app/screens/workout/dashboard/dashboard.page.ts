@@ -73,9 +73,12 @@ export class DashboardPage implements DoCheck {
   /**
    * The rows drawn: a copy of `logs`, since the virtual list copies what it is given and
    * would not see a cycle put in or taken out of the same list. Renewed whenever the list
-   * differs from it, so each row's position is the cycle's position in `logs`.
+   * differs from it, so each row's position is the cycle's position in `logs`. While a long
+   * history is still being read, its first cycles: enough rows to fill the screen.
    */
-  rows: readonly Cycle[] = this.app.logs.slice();
+  rows: readonly Cycle[] =
+    this.app.cyclesShownFirst(Math.ceil(window.innerHeight / this.rowHeight)) ??
+    this.app.logs.slice();
   private readonly list = viewChild(CdkVirtualScrollViewport);
   private readonly injector = inject(Injector);
 
@@ -85,7 +88,14 @@ export class DashboardPage implements DoCheck {
     offerUndoOf('cycle', 'add-cycle');
   }
 
+  /** The history is known to hold no cycle (not merely unread yet). */
+  get noCycles(): boolean {
+    return this.rows.length === 0 && !this.app.readingLater();
+  }
+
   ngDoCheck(): void {
+    // The first rows stay until the history has been read.
+    if (this.app.readingLater()) return;
     const logs = this.app.logs;
     if (logs.length !== this.rows.length || logs.some((cycle, c) => cycle !== this.rows[c])) {
       this.rows = logs.slice();
