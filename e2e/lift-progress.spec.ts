@@ -91,13 +91,16 @@ for (const colorScheme of ['light', 'dark'] as const) {
       const screen = topPage(page);
       await expect(screen.locator('h1')).toHaveText(SQUAT);
       // Missed sets, the unfinished day and the lift with a trailing space do not count.
-      expect(await boardRows(page)).toEqual([
-        ['1 rep', '107.5 kg 3/08/24 from 107.5 kg × 3'],
-        ['3 reps', '107.5 kg 3/08/24'],
-        ['5 reps', '102.5 kg 3/06/24'],
-        // 102.5 × (1 + 5/30) = 119.6, whole with the default rounding.
-        ['Estimated 1RM', '120 kg 3/06/24 from 102.5 kg × 5'],
-      ]);
+      // The board is drawn as the screen slides in, a frame after its title.
+      await expect
+        .poll(() => boardRows(page))
+        .toEqual([
+          ['1 rep', '107.5 kg 3/08/24 from 107.5 kg × 3'],
+          ['3 reps', '107.5 kg 3/08/24'],
+          ['5 reps', '102.5 kg 3/06/24'],
+          // 102.5 × (1 + 5/30) = 119.6, whole with the default rounding.
+          ['Estimated 1RM', '120 kg 3/06/24 from 102.5 kg × 5'],
+        ]);
       await expect(screen.locator('.summary')).toHaveText(
         'Top weight 100 kg on 3/04/24, 107.5 kg on 3/08/24. Best estimated 1RM: 120 kg.',
       );
@@ -131,12 +134,14 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test('a name with a trailing space is a lift of its own', async ({ page }) => {
       await start(page);
       await openProgress(page, '3/05/24', `${SQUAT} `);
-      expect(await boardRows(page)).toEqual([
-        ['1 rep', '200 kg 3/05/24'],
-        ['3 reps', 'None yet'],
-        ['5 reps', 'None yet'],
-        ['Estimated 1RM', '200 kg 3/05/24 from 200 kg × 1'],
-      ]);
+      await expect
+        .poll(() => boardRows(page))
+        .toEqual([
+          ['1 rep', '200 kg 3/05/24'],
+          ['3 reps', 'None yet'],
+          ['5 reps', 'None yet'],
+          ['Estimated 1RM', '200 kg 3/05/24 from 200 kg × 1'],
+        ]);
       await expect(topPage(page).locator('.summary')).toContainText('Best estimated 1RM: 200 kg.');
     });
 
