@@ -184,6 +184,21 @@ for (const colorScheme of ['light', 'dark'] as const) {
       for (const button of [less, more, skip]) {
         expect((await button.boundingBox())!.height).toBeGreaterThanOrEqual(44);
       }
+      // At 200 % text each label keeps its figure and unit on one line.
+      const labelLines = await page.evaluate(() => {
+        const root = document.documentElement.style;
+        root.setProperty('font-size', '200%', 'important');
+        const lines = [...document.querySelectorAll('ion-footer .rest-buttons ion-button')].map(
+          (button) => {
+            const range = document.createRange();
+            range.selectNodeContents(button);
+            return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+          },
+        );
+        root.removeProperty('font-size');
+        return lines;
+      });
+      expect(labelLines).toEqual([1, 1, 1]);
       /** The notifications pending, in whole seconds from when each was scheduled. */
       const pending = async () => (await restSpy(page)).pending.map((ms) => Math.round(ms / 1000));
       expect(await pending()).toEqual([expect.closeTo(120, -1)]);
