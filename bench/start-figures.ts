@@ -28,6 +28,12 @@ export function seedStore(logs: unknown): SeedStore {
   };
 }
 
+/** One screenful of short cycles: the rows the long history shows first, without its size. */
+export function screenful(): SeedStore {
+  const program = builtinPrograms()[0];
+  return seedStore(Array.from({ length: 10 }, () => loggedCycle(program, 1, 1)));
+}
+
 /** `cycles` cycles: the one in progress first, behind it years of finished ones. */
 export function history(cycles: number): SeedStore {
   const program = builtinPrograms()[0];
@@ -196,6 +202,7 @@ export async function startFigures(
   lines: string[],
 ): Promise<void> {
   const big = history(200);
+  const few = screenful();
   const empty = seedStore([]);
   const s = {
     blank: [] as Start[],
@@ -205,6 +212,7 @@ export async function startFigures(
     phone: [] as Start[],
     big: [] as Start[],
     bigRow: [] as number[],
+    few: [] as Start[],
   };
   for (let round = 0; round < rounds; round++) {
     {
@@ -248,6 +256,12 @@ export async function startFigures(
       await page.addInitScript(watchForRow);
       s.big.push(await timedStart(page, `${origins.app}/`, APP_TITLE));
       s.bigRow.push(await timedRow(page));
+      await context.close();
+    }
+    {
+      const context = await fresh(browser);
+      await seed(await context.newPage(), origins.app, few);
+      s.few.push(await timedStart(await newPage(context, cpu), `${origins.app}/`, APP_TITLE));
       await context.close();
     }
   }
@@ -309,6 +323,11 @@ export async function startFigures(
     pairLine(
       `[${at}]   the same start to its first cycle row vs the empty start to its title`,
       s.bigRow,
+      ms(s.empty),
+    ),
+    pairLine(
+      `[${at}]   floor: a screenful of short cycles (the same rows drawn, no long history) vs the empty start`,
+      ms(s.few),
       ms(s.empty),
     ),
     pairLine(
