@@ -53,8 +53,15 @@ export class Config {
   readonly youTube = deploymentSettings.youTube;
   readonly facebookGraphHost = deploymentSettings.facebookGraphHost;
 
-  /** Frozen so that a caller that forgets to copy cannot change the defaults. */
-  readonly databaseDefaults: Readonly<DatabaseDefaults> = deepFreeze(databaseDefaults());
+  private defaults?: Readonly<DatabaseDefaults>;
+
+  /**
+   * Frozen so that a caller that forgets to copy cannot change the defaults. Built when first
+   * asked for (a new install, the plate setup), not on every start.
+   */
+  get databaseDefaults(): Readonly<DatabaseDefaults> {
+    return (this.defaults ??= deepFreeze(databaseDefaults()));
+  }
 }
 
 function deepFreeze<T>(value: T): T {
