@@ -9,7 +9,7 @@ export interface Origins {
   blank: string;
   /** A page whose service worker does nothing but answer it from its cache. */
   workerFloor: string;
-  /** The app's first screen built from the same framework parts, without app code. */
+  /** The app's first screen built from the framework and libraries it is made of, without app code. */
   frame: string;
 }
 
@@ -279,7 +279,7 @@ export async function startFigures(
       { goal: 'at most 1.5' },
     ),
     pairLine(
-      `[${at}]   floor: the same first screen from the framework's parts, no app code, vs the blank page`,
+      `[${at}]   floor: the same first screen from the framework and libraries it is made of (its rows' parts, the virtual list, its texts), no app code, vs the blank page`,
       ms(s.frame),
       ms(s.blank),
     ),

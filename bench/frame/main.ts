@@ -1,6 +1,9 @@
-// The app's first screen built from the same framework parts, without the app: a side menu,
-// the router and its Ionic outlet, and the empty dashboard's toolbar, card, icons and button.
-// Beside the blank page it shows what those parts cost before any app code runs.
+// The app's first screen built from the framework and libraries it is made of, without the
+// app: a side menu, the router and its Ionic outlet, the dashboard's toolbar, card, icons and
+// button, its rows in a virtual list (not drawn: the store is empty), and its texts, fetched
+// before anything is drawn as the app does. Beside the blank page it shows what those parts
+// cost before any app code runs.
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { Component, provideZoneChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
@@ -15,14 +18,24 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import {
+  TranslatePipe,
+  TranslationObject,
+  provideTranslateLoader,
+  provideTranslateService,
+} from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, repeat } from '../../src/app/core/start-icons';
+import { Observable, from } from 'rxjs';
+import { add, chevronForward, repeat } from '../../src/app/core/start-icons';
 
 @Component({
   selector: 'app-dashboard',
@@ -30,16 +43,30 @@ import { add, repeat } from '../../src/app/core/start-icons';
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start"><ion-menu-button aria-label="Open menu" /></ion-buttons>
-        <ion-title>Frame</ion-title>
+        <ion-title>{{ 'APP_NAME' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content [scrollY]="false">
       <ion-card>
         <ion-card-header><ion-card-title>Lifting Cycles</ion-card-title></ion-card-header>
-        <ion-card-content>
-          <ion-icon name="repeat" aria-hidden="true" />
-          <p>Create your first cycle by pressing the '+' button below.</p>
-        </ion-card-content>
+        @if (cycles.length === 0) {
+          <ion-card-content>
+            <ion-icon name="repeat" aria-hidden="true" />
+            <p>Create your first cycle by pressing the '+' button below.</p>
+          </ion-card-content>
+        } @else {
+          <cdk-virtual-scroll-viewport itemSize="88">
+            <ion-list>
+              <ion-item *cdkVirtualFor="let cycle of cycles" button detail="false">
+                <ion-icon slot="start" name="repeat" aria-hidden="true" />
+                <ion-label>
+                  <h2>{{ cycle }}</h2>
+                </ion-label>
+                <ion-icon slot="end" name="chevron-forward" aria-hidden="true" />
+              </ion-item>
+            </ion-list>
+          </cdk-virtual-scroll-viewport>
+        }
       </ion-card>
       <ion-fab slot="fixed" vertical="bottom" horizontal="end">
         <ion-fab-button aria-label="Add a cycle"
@@ -62,11 +89,30 @@ import { add, repeat } from '../../src/app/core/start-icons';
     IonIcon,
     IonFab,
     IonFabButton,
+    IonList,
+    IonItem,
+    IonLabel,
+    ScrollingModule,
+    TranslatePipe,
   ],
 })
 class FramePage {
+  readonly cycles: string[] = [];
+
   constructor() {
-    addIcons({ add, repeat });
+    addIcons({ add, repeat, chevronForward });
+  }
+}
+
+// Asked for in the task after the script's first run, as the app does: from that first run a
+// watching DevTools would collect the whole script's source positions for the request.
+const texts: Promise<TranslationObject> = new Promise((resolve) => setTimeout(resolve))
+  .then(() => fetch('assets/i18n/en.json'))
+  .then((response) => response.json());
+
+class FrameLoader {
+  getTranslation(): Observable<TranslationObject> {
+    return from(texts);
   }
 }
 
@@ -82,13 +128,19 @@ class FramePage {
 })
 class FrameShell {}
 
-bootstrapApplication(FrameShell, {
-  providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular(),
-    provideRouter([
-      { path: 'dashboard', component: FramePage },
-      { path: '**', redirectTo: 'dashboard' },
-    ]),
-  ],
-}).catch((error) => console.error(error));
+// Drawn once its texts are there, as the app is.
+void texts
+  .then(() =>
+    bootstrapApplication(FrameShell, {
+      providers: [
+        provideZoneChangeDetection({ eventCoalescing: true }),
+        provideIonicAngular(),
+        provideTranslateService({ lang: 'en', loader: provideTranslateLoader(FrameLoader) }),
+        provideRouter([
+          { path: 'dashboard', component: FramePage },
+          { path: '**', redirectTo: 'dashboard' },
+        ]),
+      ],
+    }),
+  )
+  .catch((error) => console.error(error));
