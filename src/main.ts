@@ -9,7 +9,7 @@ import { IndexedDbStore, OverflowBackend } from './app/core/overflow-backend';
 import { AppShell } from './app/shell/app-shell';
 import { StoreLock } from './app/core/store-lock';
 import { StoreStatus, usableLocalStorage } from './app/core/store-status';
-import { chooseLanguage, fetchTranslation, preloadTranslation } from './app/services/translation';
+import { preloadTranslation } from './app/services/translation';
 
 /** The stored language, where the browser store can be read before the app is built. */
 function storedLanguage(): string | null {
@@ -24,7 +24,7 @@ function storedLanguage(): string | null {
 async function openStore(): Promise<{ backend: KeyValueBackend; status: StoreStatus }> {
   if (Capacitor.isNativePlatform()) {
     const backend = await DeviceBackend.load();
-    preloadTranslation(backend.getItem('language'), navigator.language);
+    void preloadTranslation(backend.getItem('language'), navigator.language);
     return { backend, status: { kind: 'kept' } };
   }
   const storage = usableLocalStorage();
@@ -70,9 +70,7 @@ async function start(): Promise<void> {
   if (!Capacitor.isNativePlatform()) {
     firstTexts = new Promise((resolve) => setTimeout(resolve)).then(() =>
       Promise.race([
-        fetchTranslation(chooseLanguage(storedLanguage() ?? undefined, navigator.language)).catch(
-          () => undefined,
-        ),
+        preloadTranslation(storedLanguage(), navigator.language),
         new Promise((resolve) => setTimeout(resolve, TEXTS_WAIT_MS)),
       ]),
     );

@@ -76,7 +76,13 @@ export class TranslationFileLoader implements TranslateLoader {
   }
 }
 
-/** Asks for the file of the language the start will choose, before the app is built. */
-export function preloadTranslation(stored: string | null | undefined, deviceTag: string): void {
-  fetchTranslation(chooseLanguage(stored ?? undefined, deviceTag)).catch(() => undefined);
+/**
+ * Asks for the file of the language the start will choose, before the app is built; resolves
+ * once it is there, or has failed (the loader then asks again).
+ */
+export function preloadTranslation(
+  stored: string | null | undefined,
+  deviceTag: string,
+): Promise<unknown> {
+  return fetchTranslation(chooseLanguage(stored ?? undefined, deviceTag)).catch(() => undefined);
 }
