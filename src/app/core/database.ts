@@ -170,6 +170,9 @@ export class Database {
 
   setObject(key: string, value: unknown): boolean {
     this.settleFor(key);
+    const journal = this.journals.get(key);
+    // Entries that outlive this write must not undo it: they are brought up to it first.
+    if (journal?.pending) this.writeJournal(journal, journal.textBeforeWhole(value));
     return this.write(key, JSON.stringify(value) ?? 'null');
   }
 
@@ -235,18 +238,7 @@ export class Database {
     let journal = this.journals.get(key);
     if (!journal) this.journals.set(key, (journal = new ListJournal(key)));
     const text = journal.textWith(list, indexes);
-    if (text === undefined) return false;
-    let written: boolean;
-    try {
-      written = this.backend.setItemNow
-        ? this.backend.setItemNow(pendingKey(key), text)
-        : (this.backend.setItem(pendingKey(key), text), true);
-    } catch (error) {
-      console.error(`Could not store "${pendingKey(key)}"`, error);
-      written = false;
-    }
-    if (written) journal.committed();
-    return written;
+    return text !== undefined && this.writeJournal(journal, text);
   }
 
   /** True while elements of the list are stored only beside it, not in its own text. */
@@ -303,6 +295,22 @@ export class Database {
       this.writeFailures.next({ key, error });
       return false;
     }
+  }
+
+  /** Stores the journal text durably at once; false when it could not be. */
+  private writeJournal(journal: ListJournal, text: string): boolean {
+    const key = pendingKey(journal.key);
+    let written: boolean;
+    try {
+      written = this.backend.setItemNow
+        ? this.backend.setItemNow(key, text)
+        : (this.backend.setItem(key, text), true);
+    } catch (error) {
+      console.error(`Could not store "${key}"`, error);
+      written = false;
+    }
+    if (written) journal.committed();
+    return written;
   }
 
   /** The whole write includes every entry; once it has landed, entries made before it go. */

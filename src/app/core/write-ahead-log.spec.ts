@@ -42,6 +42,11 @@ class SlowStore implements AsyncStore {
   get queued() {
     return this.waiting.length;
   }
+  /** Lets the oldest waiting write reach the disk; its callbacks have not run yet. */
+  async landOnly() {
+    for (let i = 0; i < 10 && this.waiting.length === 0; i++) await settle();
+    this.waiting.shift()!.land();
+  }
   /** Lets the oldest waiting write land (or fail), then lets its callbacks run. */
   async next(outcome: 'land' | 'fail' = 'land') {
     for (let i = 0; i < 10 && this.waiting.length === 0; i++) await settle();
@@ -189,6 +194,48 @@ describe('list elements saved one by one', () => {
     await store.next();
     expect(storage.getItem('logs_pending')).toBeNull();
     expect(JSON.parse(store.data.get('logs')!)).toEqual([cycle(1, 2), cycle(2, 3)]);
+  });
+  describe('that outlive the whole write they went into (the tab died between the two)', () => {
+    it('never undo a later change made to the same cycle', async () => {
+      const { storage, store, db } = await overflowed([cycle(1, 0), cycle(2, 0)]);
+      db.setListItems('logs', [cycle(1, 0), cycle(2, 5)], [1]);
+      const edited = [cycle(1, 0), cycle(2, 7)];
+      db.setObject('logs', edited);
+      await store.landOnly();
+      const after = await restart(storage, store);
+      expect(after.firstListItems('logs', 2)).toEqual(edited);
+      expect(after.getObject('logs')).toEqual(edited);
+    });
+
+    it('are not put into the first rows of a list that moved', async () => {
+      const { storage, store, db } = await overflowed([
+        cycle(1, 0),
+        cycle(2, 0),
+        cycle(2, 0),
+        cycle(2, 0),
+      ]);
+      db.setListItems('logs', [cycle(1, 0), cycle(2, 0), cycle(2, 5), cycle(2, 0)], [2]);
+      // The first cycle deleted: the changed one moves up, the one after it takes its place.
+      const moved = [cycle(2, 0), cycle(2, 5), cycle(2, 0)];
+      db.setObject('logs', moved);
+      await store.landOnly();
+      const after = await restart(storage, store);
+      expect(after.firstListItems('logs', 3)).toBeUndefined();
+      expect(after.getObject('logs')).toEqual(moved);
+    });
+
+    it('still stand, at the newest state of their cycle, when that write never landed', async () => {
+      const { storage, store, db } = await overflowed([cycle(1, 0), cycle(2, 0), cycle(3, 0)]);
+      db.setListItems('logs', [cycle(1, 0), cycle(2, 5), cycle(3, 4)], [1, 2]);
+      // Cycle 3 was replaced by another at its place: only cycle 2's entry can follow.
+      db.setObject('logs', [cycle(1, 0), cycle(2, 6), cycle(9, 0)]);
+      const saved = [cycle(1, 0), cycle(2, 6), cycle(3, 4)];
+      expect((await restart(storage, store)).getObject('logs')).toEqual(saved);
+      db.setObject('logs', [cycle(1, 0), cycle(2, 6)]);
+      const shorter = await restart(storage, store);
+      expect(shorter.firstListItems('logs', 3)).toBeUndefined();
+      expect(shorter.getObject('logs')).toEqual(saved);
+    });
   });
 });
 

@@ -23,9 +23,14 @@ export class ListJournal {
   /** The JSON text of each element written, by its position in the list. */
   private texts = new Map<number, string>();
   private length = 0;
+  /**
+   * Set once a list of another length went to be written whole: until it is known which of
+   * the two is stored, the entries may not be put into a first look at the list.
+   */
+  private moved = false;
   /** Counts journal writes, so a whole write that started earlier never drops a later entry. */
   sequence = 0;
-  private staged?: { texts: Map<number, string>; length: number };
+  private staged?: { texts: Map<number, string>; length: number; moved: boolean };
 
   constructor(readonly key: string) {}
 
@@ -45,6 +50,7 @@ export class ListJournal {
     if (!Array.isArray(parsed['items'])) return false;
     this.texts.clear();
     this.length = parsed['length'];
+    this.moved = parsed['moved'] === true;
     for (const item of parsed['items']) {
       if (!isRecord(item) || !Number.isInteger(item['index'])) return false;
       this.texts.set(item['index'] as number, JSON.stringify(item['value']) ?? 'null');
@@ -60,16 +66,38 @@ export class ListJournal {
     if (this.pending && this.length !== list.length) return undefined;
     const texts = new Map(this.texts);
     for (const index of indexes) texts.set(index, JSON.stringify(list[index]) ?? 'null');
-    const items = [...texts].map(([index, text]) => `{"index":${index},"value":${text}}`);
-    this.staged = { texts, length: list.length };
-    return `{"length":${list.length},"items":[${items.join(',')}]}`;
+    return this.stage(texts, list.length, this.moved);
   }
 
-  /** Takes the text last built by `textWith` as written. */
+  /**
+   * The journal text to store before `value` is written whole, so that entries outliving
+   * that write (the tab died before they were dropped) cannot undo it: an entry takes the
+   * new state of its element where the same cycle stays at its place, and a list of another
+   * length marks the entries as moved.
+   */
+  textBeforeWhole(value: unknown): string {
+    const texts = new Map(this.texts);
+    const sameLength = Array.isArray(value) && value.length === this.length;
+    if (sameLength) {
+      for (const [index, text] of texts) {
+        const now: unknown = value[index];
+        if (identity(now) === identity(JSON.parse(text)))
+          texts.set(index, JSON.stringify(now) ?? 'null');
+      }
+    }
+    return this.stage(texts, this.length, this.moved || !sameLength);
+  }
+
+  private stage(texts: Map<number, string>, length: number, moved: boolean): string {
+    this.staged = { texts, length, moved };
+    const items = [...texts].map(([index, text]) => `{"index":${index},"value":${text}}`);
+    return `{"length":${length},"items":[${items.join(',')}]${moved ? ',"moved":true' : ''}}`;
+  }
+
+  /** Takes the text last built (`textWith`, `textBeforeWhole`) as written. */
   committed(): void {
     if (!this.staged) return;
-    this.texts = this.staged.texts;
-    this.length = this.staged.length;
+    ({ texts: this.texts, length: this.length, moved: this.moved } = this.staged);
     this.staged = undefined;
     this.sequence++;
   }
@@ -77,6 +105,7 @@ export class ListJournal {
   clear(): void {
     this.texts.clear();
     this.length = 0;
+    this.moved = false;
     this.staged = undefined;
     this.sequence++;
   }
@@ -84,9 +113,11 @@ export class ListJournal {
   /**
    * The first elements of the stored list with the entries among them applied, for a look
    * before the whole list is read. Without the list's length an entry is known to belong
-   * only by the element it lands on; `applyTo` decides for the list itself.
+   * only by the element it lands on; `applyTo` decides for the list itself. Undefined when
+   * the entries may belong to a list that has moved since.
    */
-  applyToFirst(first: readonly unknown[]): unknown[] {
+  applyToFirst(first: readonly unknown[]): unknown[] | undefined {
+    if (this.moved) return undefined;
     const applied = [...first];
     for (const [index, text] of this.texts) {
       if (index >= applied.length) continue;
