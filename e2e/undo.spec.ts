@@ -88,6 +88,26 @@ test('a deleted program comes back at its place in the list', async ({ page }) =
   await expect(dialog(page)).toContainText('Create Program');
 });
 
+test('the offer ends once another screen opens: undo there would move the records under it', async ({
+  page,
+}) => {
+  await startWithCycles(page, 1);
+  await openFromMenu(page, 'Create Programs');
+  const rows = cardRows(page, 'Workout Programs');
+  await rows.first().click();
+  await topPage(page).getByRole('button', { name: 'Delete program' }).click();
+  await dialog(page).getByRole('button', { name: 'Delete' }).click();
+  await expect(toast(page)).toContainText('Program deleted');
+  const programs = await storedText(page, 'programs');
+
+  // The editor opened next addresses its program by position, which an undo would shift.
+  await rows.first().click();
+  await expect(activeTitle(page)).toHaveText('Workout Program');
+  await expect(toast(page)).toHaveCount(0);
+  await expect(topPage(page).getByLabel('Program Name')).toHaveValue('Brackwell 5x5');
+  expect(await storedText(page, 'programs')).toBe(programs);
+});
+
 test('another device of the account follows the deletion and the undo', async ({ browser }) => {
   test.slow();
   const email = `undo.${Date.now()}@example.com`;
