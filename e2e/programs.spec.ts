@@ -222,3 +222,26 @@ test('cloning a day appends a copy; deleting a day or a program goes back first'
   expect(stored.map((p) => p.name)).not.toContain('Brackwell 5x5');
   expect(stored).toHaveLength(4);
 });
+
+test('a program or a day whose name is left blank still has a row that says so', async ({
+  page,
+}) => {
+  await startWith(page, { intro_viewed: 'true' });
+  await openFromMenu(page, 'Create Programs');
+  await topScreen(page).getByRole('button', { name: 'Add program' }).click();
+  await createNamed(page, '   ');
+  await topScreen(page).getByRole('button', { name: 'Add Day' }).click();
+  await createNamed(page, 'Heavy');
+  await topScreen(page).getByLabel('Day Name').fill('');
+  await topScreen(page).locator('ion-back-button').click();
+  await expect(activeTitle(page)).toHaveText('Workout Program');
+  await expect(cardRows(page, 'Workout Days').locator('.day-name')).toHaveText('Unnamed day');
+  await topScreen(page).locator('ion-back-button').click();
+  await expect(activeTitle(page)).toHaveText('Create Programs');
+  await expect(
+    topScreen(page).getByRole('button', { name: 'Unnamed program', exact: true }),
+  ).toBeVisible();
+  // Only the rows say so: the names are kept as typed.
+  const [stored] = await storedPrograms(page);
+  expect([stored.name, stored.trainingDays[0].name]).toEqual(['   ', '']);
+});

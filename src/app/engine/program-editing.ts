@@ -26,6 +26,11 @@ export function createProgram(
   return { id: newProgramId(now, programs, logs), name, description: '', trainingDays: [] };
 }
 
+/** A name of blanks only (allowed) would leave its row without a word to read or announce. */
+export function isBlankName(name: unknown): boolean {
+  return String(name ?? '').trim() === '';
+}
+
 export function createTrainingDay(name: string): TrainingDay {
   return { name, description: '', activeOn: 'all', exercises: [], scoreType: 'reps' };
 }

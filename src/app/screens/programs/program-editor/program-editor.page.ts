@@ -28,7 +28,7 @@ import { once } from '../../../core/once';
 import { PageEvents } from '../../../core/page-events';
 import { Program } from '../../../core/records';
 import { AppProvider } from '../../../engine/app-provider';
-import { createTrainingDay, moveItem } from '../../../engine/program-editing';
+import { createTrainingDay, isBlankName, moveItem } from '../../../engine/program-editing';
 import { hasSetsToLog } from '../../../engine/schedule';
 import { DeviceControls } from '../../../services/device/device-controls';
 import { askForName } from '../name-dialog';
@@ -73,6 +73,7 @@ export class ProgramEditorPage {
   reorder = false;
   /** A day without sets can never be completed: its row says so. */
   readonly hasSetsToLog = hasSetsToLog;
+  readonly isBlankName = isBlankName;
 
   constructor() {
     addIcons({ trash, warningOutline });

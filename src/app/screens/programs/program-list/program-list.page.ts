@@ -26,7 +26,7 @@ import { Navigation } from '../../../core/navigation';
 import { once } from '../../../core/once';
 import { PageEvents } from '../../../core/page-events';
 import { AppProvider } from '../../../engine/app-provider';
-import { createProgram, moveItem } from '../../../engine/program-editing';
+import { createProgram, isBlankName, moveItem } from '../../../engine/program-editing';
 import { DeviceControls } from '../../../services/device/device-controls';
 import { askForName } from '../name-dialog';
 import { offerUndoOf } from '../../settings/recently-deleted/undo-toast';
@@ -66,6 +66,7 @@ export class ProgramListPage {
   private readonly device = inject(DeviceControls);
 
   reorder = false;
+  readonly isBlankName = isBlankName;
 
   constructor() {
     addIcons({ add });
