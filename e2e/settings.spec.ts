@@ -63,6 +63,25 @@ test('choosing kilograms converts the program increments once', async ({ page })
   ).toHaveText('2.5 kg');
 });
 
+test('a unit chosen just before the app is closed is stored with its converted increments', async ({
+  page,
+}) => {
+  await startPastIntro(page);
+  const before = await storedIncrements(page);
+  await openFromMenu(page, 'Settings');
+  await topScreen(page).locator('ion-radio[value="kg"]').click();
+  // Closed while the conversion still waits: the next start finds both or neither.
+  await page.waitForTimeout(200);
+  await page.reload();
+  await expect(page).toHaveURL(/\/dashboard$/);
+  expect((await storedJson<StoredSettings>(page, 'settings')).units).toBe('kg');
+  expect(await storedIncrements(page)).toEqual(
+    before.map((increment) =>
+      Number(increment) === 5 ? 2.5 : Number(increment) === 10 ? 5 : increment,
+    ),
+  );
+});
+
 test('the language switches to German and back, and the choice survives a reload', async ({
   page,
 }) => {
