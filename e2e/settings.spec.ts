@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { activeTitle, storedKeys, openFromMenu } from './support/app';
+import { cutTexts, textSizeOf } from './support/large-text';
 
 import {
   alertDialog,
@@ -115,6 +116,19 @@ test('the language switches to German and back, and the choice survives a reload
   await topScreen(page).locator('ion-back-button').click();
   await expect(topScreen(page).getByText('General Settings')).toBeVisible();
 });
+
+// Longer labels than the English ones, one line each at the usual size.
+for (const language of ['es', 'pt']) {
+  test(`at 200 % text the settings read whole in the language "${language}"`, async ({ page }) => {
+    await textSizeOf(page, 200);
+    await startPastIntro(page, { language });
+    await topScreen(page).locator('ion-menu-button').click();
+    await page.locator('ion-menu ion-item').nth(6).click();
+    await expect(page.locator('ion-menu')).toBeHidden();
+    await topScreen(page).locator('ion-card.workout-settings').scrollIntoViewIfNeeded();
+    expect(await cutTexts(page)).toEqual([]);
+  });
+}
 
 test('Reset App erases everything and starts again at the intro', async ({ page }) => {
   await startPastIntro(page, { language: 'en', doNotPromptForRating: 'true' });
