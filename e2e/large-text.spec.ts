@@ -1,6 +1,10 @@
 import { expect, test } from '@playwright/test';
 import { cutTexts, textSizeOf } from './support/large-text';
 import { screenWalks } from './support/screen-walks';
+import { startWithCycle } from './support/account';
+import { startWith, storedKeys } from './support/app';
+import { settledOnly } from './support/settle';
+import { openWorkout, setRows } from './support/workout';
 
 for (const colorScheme of ['light', 'dark'] as const) {
   for (const [walk, screens] of Object.entries(screenWalks)) {
@@ -19,4 +23,22 @@ for (const colorScheme of ['light', 'dark'] as const) {
       expect(found).toEqual({});
     });
   }
+}
+
+// The longest words for "Skip" of the ten languages.
+for (const language of ['de', 'nl', 'ru']) {
+  test(`at 200 % text the rest buttons read whole in the language "${language}"`, async ({
+    page,
+  }) => {
+    await textSizeOf(page, 200);
+    await startWithCycle(page);
+    await startWith(page, { ...(await storedKeys(page)), language });
+    await openWorkout(page);
+    await setRows(page).first().click();
+    const buttons = page.locator('.rest-buttons ion-button');
+    await expect(buttons).toHaveCount(3);
+    await settledOnly(page);
+    expect(await cutTexts(page)).toEqual([]);
+    for (const button of await buttons.all()) await expect(button).toBeInViewport({ ratio: 1 });
+  });
 }

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { activeTitle, storedKeys, openFromMenu } from './support/app';
+import { cutTexts, textSizeOf } from './support/large-text';
 
 import {
   alertDialog,
@@ -63,6 +64,25 @@ test('choosing kilograms converts the program increments once', async ({ page })
   ).toHaveText('2.5 kg');
 });
 
+test('a unit chosen just before the app is closed is stored with its converted increments', async ({
+  page,
+}) => {
+  await startPastIntro(page);
+  const before = await storedIncrements(page);
+  await openFromMenu(page, 'Settings');
+  await topScreen(page).locator('ion-radio[value="kg"]').click();
+  // Closed while the conversion still waits: the next start finds both or neither.
+  await page.waitForTimeout(200);
+  await page.reload();
+  await expect(page).toHaveURL(/\/dashboard$/);
+  expect((await storedJson<StoredSettings>(page, 'settings')).units).toBe('kg');
+  expect(await storedIncrements(page)).toEqual(
+    before.map((increment) =>
+      Number(increment) === 5 ? 2.5 : Number(increment) === 10 ? 5 : increment,
+    ),
+  );
+});
+
 test('the language switches to German and back, and the choice survives a reload', async ({
   page,
 }) => {
@@ -96,6 +116,19 @@ test('the language switches to German and back, and the choice survives a reload
   await topScreen(page).locator('ion-back-button').click();
   await expect(topScreen(page).getByText('General Settings')).toBeVisible();
 });
+
+// Longer labels than the English ones, one line each at the usual size.
+for (const language of ['es', 'pt']) {
+  test(`at 200 % text the settings read whole in the language "${language}"`, async ({ page }) => {
+    await textSizeOf(page, 200);
+    await startPastIntro(page, { language });
+    await topScreen(page).locator('ion-menu-button').click();
+    await page.locator('ion-menu ion-item').nth(6).click();
+    await expect(page.locator('ion-menu')).toBeHidden();
+    await topScreen(page).locator('ion-card.workout-settings').scrollIntoViewIfNeeded();
+    expect(await cutTexts(page)).toEqual([]);
+  });
+}
 
 test('Reset App erases everything and starts again at the intro', async ({ page }) => {
   await startPastIntro(page, { language: 'en', doNotPromptForRating: 'true' });

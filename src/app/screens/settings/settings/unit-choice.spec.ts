@@ -3,13 +3,22 @@ import { UnitChoice, UnitTarget } from './unit-choice';
 
 function target(units: string) {
   const calls: string[] = [];
+  const hidden = { listeners: 0, hide: () => {} };
   const app: UnitTarget = {
     settings: { units },
     // Each save records the unit it found, so the order and the value seen are both checked.
     saveSettings: vi.fn(() => void calls.push(`save ${app.settings.units}`)),
     changeUnits: vi.fn(() => void calls.push(`convert ${app.settings.units}`)),
   };
-  return { app, calls, choice: new UnitChoice(app) };
+  const watch = (callback: () => void) => {
+    hidden.listeners++;
+    hidden.hide = callback;
+    return () => {
+      hidden.listeners--;
+      hidden.hide = () => {};
+    };
+  };
+  return { app, calls, hidden, choice: new UnitChoice(app, undefined, watch) };
 }
 
 describe('UnitChoice', () => {
@@ -71,5 +80,32 @@ describe('UnitChoice', () => {
     choice.choose('lb');
     vi.runAllTimers();
     expect(calls).toEqual(['save lb', 'convert lb']);
+  });
+
+  it('does the waiting steps at once when the page is hidden, so the store never holds half', () => {
+    const { calls, hidden, choice } = target('lb');
+    choice.choose('kg');
+    vi.advanceTimersByTime(250);
+    expect(calls).toEqual(['save kg']);
+    hidden.hide();
+    expect(calls).toEqual(['save kg', 'convert kg']);
+    vi.runAllTimers();
+    expect(calls).toEqual(['save kg', 'convert kg']);
+    // Nothing waits any more, so the page is no longer watched.
+    expect(hidden.listeners).toBe(0);
+
+    // Hidden before the settings were saved: both, in order.
+    choice.choose('lb');
+    hidden.hide();
+    vi.runAllTimers();
+    expect(calls.slice(2)).toEqual(['save lb', 'convert lb']);
+
+    // A choice taken back leaves only the save, also when hidden at once.
+    choice.choose('kg');
+    choice.choose('lb');
+    hidden.hide();
+    vi.runAllTimers();
+    expect(calls.slice(4)).toEqual(['save lb']);
+    expect(hidden.listeners).toBe(0);
   });
 });
