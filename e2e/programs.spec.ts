@@ -245,3 +245,50 @@ test('a program or a day whose name is left blank still has a row that says so',
   const [stored] = await storedPrograms(page);
   expect([stored.name, stored.trainingDays[0].name]).toEqual(['   ', '']);
 });
+
+// Screens address records by position: after a deletion the next record holds the address.
+for (const { deleted, button, below, further, depth } of [
+  {
+    deleted: 'a program',
+    button: 'Delete program',
+    below: 'Create Programs',
+    // A root screen: the entry under it is the page before the app.
+    further: undefined,
+    depth: 0,
+  },
+  {
+    deleted: 'a day',
+    button: 'Delete day',
+    below: 'Workout Program',
+    further: 'Create Programs',
+    depth: 1,
+  },
+  {
+    deleted: 'an exercise',
+    button: 'Delete exercise',
+    below: 'Workout Day',
+    further: 'Workout Program',
+    depth: 2,
+  },
+]) {
+  test(`browser back after deleting ${deleted} never opens the record now at its place`, async ({
+    page,
+  }) => {
+    await startWith(page, { intro_viewed: 'true' });
+    await openFromMenu(page, 'Create Programs');
+    await cardRows(page, 'Workout Programs').nth(1).click();
+    if (depth > 0) await cardRows(page, 'Workout Days').first().click();
+    if (depth > 1) await cardRows(page, 'Exercises').first().click();
+    await topScreen(page).getByRole('button', { name: button }).click();
+    await dialog(page).getByRole('button', { name: 'Delete' }).click();
+    await expect(activeTitle(page)).toHaveText(below);
+
+    await page.goBack();
+    await page.waitForTimeout(400);
+    await expect(activeTitle(page)).toHaveText(below);
+    if (further === undefined) return;
+    // The next back goes on down the stack.
+    await page.goBack();
+    await expect(activeTitle(page)).toHaveText(further);
+  });
+}

@@ -65,6 +65,15 @@ export class Navigation {
     return this.navController.pop();
   }
 
+  /**
+   * Back to `below`, the screen under this one, in place of this screen's history entry: for
+   * a screen whose record was just deleted. Addresses hold positions, so browser back to the
+   * old entry would open the record that moved into the deleted one's place.
+   */
+  popReplacing(below: string): Promise<boolean> {
+    return this.navController.navigateBack(below, { replaceUrl: true });
+  }
+
   /** Back to the root screen, dropping every screen above it. */
   popToRoot(): Promise<boolean> {
     if (this.router.url === this.rootPath) return Promise.resolve(true);

@@ -122,7 +122,7 @@ export class ProgramEditorPage {
       action: 'Delete',
     });
     if (!confirmed) return;
-    await this.nav.pop();
+    await this.nav.popReplacing(paths.programs);
     this.app.deleteProgram(this.workoutProgramIndex());
   }
 

@@ -25,6 +25,7 @@ import { addIcons } from 'ionicons';
 import { add, trash } from 'ionicons/icons';
 import { Navigation } from '../../../core/navigation';
 import { dropSecondTap, once } from '../../../core/once';
+import { paths } from '../../../core/paths';
 import { PageEvents } from '../../../core/page-events';
 import { ProgramExercise } from '../../../core/records';
 import { AppProvider } from '../../../engine/app-provider';
@@ -145,7 +146,9 @@ export class ProgramExerciseEditorPage {
       action: 'Delete',
     });
     if (!confirmed) return;
-    await this.nav.pop();
+    await this.nav.popReplacing(
+      paths.dayEditor(this.workoutProgramIndex(), this.workoutDayIndex()),
+    );
     this.app.programs[this.workoutProgramIndex()]?.trainingDays[
       this.workoutDayIndex()
     ]?.exercises.splice(this.exerciseIndex(), 1);

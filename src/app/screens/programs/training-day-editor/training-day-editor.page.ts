@@ -131,7 +131,7 @@ export class TrainingDayEditorPage implements OnDestroy {
       action: 'Delete',
     });
     if (!confirmed) return;
-    await this.nav.pop();
+    await this.nav.popReplacing(paths.programEditor(this.workoutProgramIndex()));
     this.app.programs[this.workoutProgramIndex()]?.trainingDays.splice(this.workoutDayIndex(), 1);
     this.app.saveData('programs', this.app.programs);
   }
