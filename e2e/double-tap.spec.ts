@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 
-import { activeTitle, startWith, topPage, openFromMenu } from './support/app';
+import { activeTitle, startWith, storedKeys, topPage, openFromMenu } from './support/app';
 
 import { presentedOverlays } from './support/bad-input';
 
@@ -9,7 +9,7 @@ import { doubleTap, expectOneOverlay, expectPushedOnce, stack } from './support/
 
 import { startWithHistory } from './support/tools';
 
-import { setRows } from './support/workout';
+import { openWorkout, setRows } from './support/workout';
 
 async function storedCycleCount(page: Page): Promise<number> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('logs') ?? '[]').length);
@@ -109,6 +109,36 @@ test('every tap of the workout screens acts once, however quick the second', asy
   await expect(stack(page)).toHaveCount(1);
   expect(await storedCycleCount(page)).toBe(1);
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('logs')!)[0].date)).toBe(newest);
+});
+
+test('a double tap on a set logs it once; a later tap reopens it', async ({ page }) => {
+  await startWithHistory(page);
+  await openWorkout(page);
+  const stored = async () =>
+    JSON.parse((await storedKeys(page))['logs'])[0].progress[0][0].exercises.map(
+      (exercise: { setScore: { completed: boolean }[] }) =>
+        exercise.setScore.map((set) => set.completed),
+    );
+  const open = [false, false, false, false, false];
+
+  await doubleTap(page, setRows(page).first());
+  await expect(setRows(page).first()).toHaveClass(/\bdone\b/);
+  expect((await stored())[0]).toEqual([true, false, false, false, false]);
+  await expect(page.locator('ion-footer')).toContainText('Rest Timer');
+
+  // The last set of the lift, tapped twice: done once, and the next lift shows.
+  for (let i = 1; i < 4; i++) await setRows(page).nth(i).click();
+  await doubleTap(page, setRows(page).nth(4));
+  await expect(activeTitle(page)).toHaveText('Exercise 2/3');
+  expect(await stored()).toEqual([[true, true, true, true, true], open, open]);
+
+  // Meant twice, a tap after the first has shown reopens the set.
+  await setRows(page).first().click();
+  await expect(setRows(page).first()).toHaveClass(/\bdone\b/);
+  await page.waitForTimeout(600);
+  await setRows(page).first().click();
+  await expect(setRows(page).first()).not.toHaveClass(/\bdone\b/);
+  expect((await stored())[1]).toEqual(open);
 });
 
 test('every tap of the program editors acts once', async ({ page }) => {

@@ -1,5 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { activeTitle, expectNoBinaryNoise, freshStart, storedKeys } from './support/app';
+import {
+  QUIET_PAGE,
+  activeTitle,
+  expectNoBinaryNoise,
+  freshStart,
+  storedKeys,
+} from './support/app';
 import { swipeToOption } from './support/bad-input';
 import {
   enterInitialWeights,
@@ -159,4 +165,33 @@ test('weights with decimals show without binary noise; typed initial weights are
   expect(row.map((set: { weight: number }) => set.weight)).toEqual(
     [60, 70, 85, 95, 95].map((percentage) => (percentage / 100) * 100.3),
   );
+});
+
+test.describe('initial weights typed and not saved are kept when the lifter leaves the app', () => {
+  for (const way of ['closing the tab', 'another tab brought to the front'] as const) {
+    test(way, async ({ page, context }) => {
+      await freshStart(page);
+      await finishIntro(page);
+      await startCycle(page, 'StrongLifts 5x5', 3);
+      await enterInitialWeights(page, [100, 62.5]);
+      let reader = page;
+      if (way === 'closing the tab') {
+        await page.close({ runBeforeUnload: true });
+        reader = await context.newPage();
+        await reader.goto(QUIET_PAGE);
+      } else {
+        await page.evaluate(() => {
+          Object.defineProperty(document, 'visibilityState', { value: 'hidden' });
+          document.dispatchEvent(new Event('visibilitychange'));
+        });
+      }
+      await expect
+        .poll(async () =>
+          JSON.parse((await storedKeys(reader))['logs'])[0].initialWeights.map(
+            (entry: { weight: unknown }) => entry.weight,
+          ),
+        )
+        .toEqual(['100', '62.5', null, null, null]);
+    });
+  }
 });

@@ -30,6 +30,7 @@ import { DateFormatPipe } from '../../../engine/pipes';
 import { typedInitialWeight } from '../../../engine/weights';
 import { fillEmptyInitialWeights } from '../../../engine/workout';
 import { Dialogs } from '../../../services/dialogs';
+import { UnsavedCycleKeeper } from '../unsaved-cycle.keeper';
 
 @Component({
   selector: 'app-cycle-options',
@@ -63,6 +64,7 @@ export class CycleOptionsPage implements LeaveAware {
   private readonly nav = inject(Navigation);
   private readonly dialogs = inject(Dialogs);
   private readonly translate = inject(TranslateService);
+  private readonly keeper = inject(UnsavedCycleKeeper);
   private deleted = false;
 
   constructor() {
@@ -93,6 +95,7 @@ export class CycleOptionsPage implements LeaveAware {
   /** Typed weights are kept as the text typed (a number field would hand over a number). */
   typed(entry: InitialWeight, value: unknown): void {
     entry.weight = typedInitialWeight(value);
+    if (this.cycle) this.keeper.typed(this.cycle);
   }
 
   dateChanged(value: string | string[] | null | undefined): void {
@@ -105,10 +108,12 @@ export class CycleOptionsPage implements LeaveAware {
       .month(picked.month())
       .date(picked.date())
       .format('YYYY-MM-DDTHH:mm:ssZ');
+    this.keeper.typed(this.cycle);
   }
 
   @once
   async save(): Promise<void> {
+    this.keeper.saved(this.cycle);
     this.app.saveData('logs', this.app.logs, this.cycle);
     await this.nav.pop();
   }
@@ -120,7 +125,9 @@ export class CycleOptionsPage implements LeaveAware {
 
   verifyWeights(): void {
     if (this.deleted) return;
-    if (fillEmptyInitialWeights(this.cycle)) this.app.saveData('logs', this.app.logs, this.cycle);
+    if (!fillEmptyInitialWeights(this.cycle)) return;
+    this.keeper.saved(this.cycle);
+    this.app.saveData('logs', this.app.logs, this.cycle);
   }
 
   @once

@@ -219,6 +219,20 @@ describe('RestTimer', () => {
       expect(services.ended).not.toHaveBeenCalled();
     });
 
+    it.each([
+      ['Skip', (t: RestTimer) => t.skip()],
+      ['−30 s with 30 s or less left', (t: RestTimer) => t.adjust(-30000)],
+    ])('a rest ended by %s stays over on return from the background', (_, act) => {
+      const { timer: t, resume, pass, away } = timer();
+      t.init(120000);
+      t.start();
+      pass(100000);
+      act(t);
+      away(5000, 5000);
+      resume.next();
+      expect([t.displayTime, t.time, t.running]).toEqual(['00:00', 0, false]);
+    });
+
     it('does nothing once the rest is over or stopped', () => {
       const { timer: t, services } = timer();
       t.init(60000);

@@ -81,6 +81,8 @@ export class RestTimer {
     this.stop();
     this.time = 0;
     this.displayTime = '00:00';
+    // A skipped rest is over: the return to the foreground must not count it down again.
+    this.startTime = undefined;
   }
 
   stop(): void {

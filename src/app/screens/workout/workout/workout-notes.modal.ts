@@ -19,7 +19,7 @@ import { close } from 'ionicons/icons';
 import { filter } from 'rxjs';
 import { DayProgress } from '../../../core/records';
 import { AppProvider } from '../../../engine/app-provider';
-import { WorkoutNotesKeeper } from './workout-notes.keeper';
+import { UnsavedCycleKeeper } from '../unsaved-cycle.keeper';
 
 /** Edits the notes of the training day on display, in place. */
 @Component({
@@ -77,7 +77,7 @@ export class WorkoutNotesModal {
 
   private readonly app = inject(AppProvider);
   private readonly modals = inject(ModalController);
-  private readonly keeper = inject(WorkoutNotesKeeper);
+  private readonly keeper = inject(UnsavedCycleKeeper);
 
   constructor() {
     addIcons({ close });

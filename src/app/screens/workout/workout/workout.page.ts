@@ -59,7 +59,7 @@ import { Clock } from '../../../core/clock';
 import { paths } from '../../../core/paths';
 import { LeaveAware } from '../../../core/leave-guard';
 import { Navigation } from '../../../core/navigation';
-import { once } from '../../../core/once';
+import { DOUBLE_TAP_MS, once } from '../../../core/once';
 import { PageEvents } from '../../../core/page-events';
 import { readDecimal } from '../../../core/numeric';
 import {
@@ -199,6 +199,8 @@ export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
   /** Warm-ups ticked off, by exercise position: this visit only, never stored. */
   private readonly warmupsDone = new Map<number, Set<number>>();
   private readonly warmupsOpen = new Map<number, boolean>();
+  /** The set the latest pointer tap flipped, and when. */
+  private lastFlip?: { exercise: number; set: number; at: number };
   /** The best earlier sets per lift of the day, worked out after the screen shows. */
   private baseline?: Map<string, LiftSet[]>;
   private baselineTimer?: ReturnType<typeof setTimeout>;
@@ -281,7 +283,8 @@ export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
 
   /** A tap that ends in a dialog holds the screen until the dialog has done its work. */
   @once
-  async toggleSet(setIndex: number): Promise<void> {
+  async toggleSet(setIndex: number, event?: Event): Promise<void> {
+    if (this.isSecondTap(setIndex, event)) return;
     const outcome = tapSet(this.progress, this.exerciseIndex, setIndex);
     this.saveLogs();
     const record = outcome.kind === 'reopened' ? undefined : this.recordOf(setIndex);
@@ -297,6 +300,23 @@ export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
       this.timer.start();
       if (outcome.checkGoal) await this.validateSet();
     }
+  }
+
+  /**
+   * A finger's quick second tap on the set it just flipped is the same tap, not an undo. A key
+   * press (a click with no pointer, detail 0) is always meant.
+   */
+  private isSecondTap(setIndex: number, event?: Event): boolean {
+    const at = this.clock.monotonic();
+    const last = this.lastFlip;
+    const detail = (event as MouseEvent | undefined)?.detail;
+    const pointer = typeof detail === 'number' && detail !== 0;
+    this.lastFlip = pointer ? { exercise: this.exerciseIndex, set: setIndex, at } : undefined;
+    if (!pointer || !last || at - last.at >= DOUBLE_TAP_MS) return false;
+    if (last.exercise !== this.exerciseIndex || last.set !== setIndex) return false;
+    // Kept at the first tap: a third tap soon after is read against it, not the dropped one.
+    this.lastFlip = last;
+    return true;
   }
 
   /** The warm-up sets before the first working set on display; none when turned off. */

@@ -2,16 +2,16 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { filter, fromEvent, merge } from 'rxjs';
-import { Cycle } from '../../../core/records';
-import { AppProvider } from '../../../engine/app-provider';
+import { Cycle } from '../../core/records';
+import { AppProvider } from '../../engine/app-provider';
 
 /**
- * Notes are typed into the day's record in memory and saved on "Save". Whatever was typed
- * and not saved is stored as soon as the lifter goes anywhere else: another screen, another
- * tab or app, a pause, a reload or a close.
+ * Notes and a cycle's options are typed into the cycle in memory and saved on "Save" or on
+ * leaving the screen. Whatever was typed and not saved is stored as soon as the lifter goes
+ * anywhere else: another screen, another tab or app, a pause, a reload or a close.
  */
 @Injectable({ providedIn: 'root' })
-export class WorkoutNotesKeeper {
+export class UnsavedCycleKeeper {
   private readonly app = inject(AppProvider);
   private unsaved: Cycle | undefined;
 
@@ -29,7 +29,7 @@ export class WorkoutNotesKeeper {
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
   }
 
-  /** The notes of a day of this cycle were changed in memory. */
+  /** Something typed into this cycle was changed in memory only. */
   typed(cycle: Cycle): void {
     this.unsaved = cycle;
   }
@@ -39,7 +39,7 @@ export class WorkoutNotesKeeper {
     if (this.unsaved === cycle) this.unsaved = undefined;
   }
 
-  /** Stores the typed notes now, if any are not yet stored. */
+  /** Stores what was typed now, if it is not yet stored. */
   keep(): void {
     const cycle = this.unsaved;
     if (!cycle) return;

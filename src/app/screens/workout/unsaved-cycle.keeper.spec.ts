@@ -4,11 +4,11 @@ import { Router, provideRouter } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Database } from '../../../core/database';
-import { Cycle } from '../../../core/records';
-import { AppProvider } from '../../../engine/app-provider';
-import { configureApp } from '../../../testing/test-bed';
-import { WorkoutNotesKeeper } from './workout-notes.keeper';
+import { Database } from '../../core/database';
+import { Cycle } from '../../core/records';
+import { AppProvider } from '../../engine/app-provider';
+import { configureApp } from '../../testing/test-bed';
+import { UnsavedCycleKeeper } from './unsaved-cycle.keeper';
 
 @Component({ template: '' })
 class Blank {}
@@ -28,7 +28,7 @@ function setUp() {
     providers: [provideIonicAngular(), provideRouter([{ path: '**', component: Blank }])],
   });
   const app = TestBed.inject(AppProvider);
-  const keeper = TestBed.inject(WorkoutNotesKeeper);
+  const keeper = TestBed.inject(UnsavedCycleKeeper);
   // Read as the next start reads it: the list with the cycles saved one by one beside it.
   const storedNotes = () =>
     (TestBed.inject(Database).getObject('logs') as Cycle[]).map((c) => c.progress[0][0].day.notes);
@@ -52,7 +52,7 @@ const leaves: [string, () => Promise<unknown> | void][] = [
   ['another screen is reached', () => TestBed.inject(Router).navigateByUrl('/elsewhere')],
 ];
 
-describe('WorkoutNotesKeeper', () => {
+describe('UnsavedCycleKeeper', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
 
