@@ -68,6 +68,7 @@ function open<T>(page: Type<T>, inputs: Record<string, number> = {}) {
   const nav = {
     push: vi.fn(async (path: string) => calls.push(`push ${path}`) > 0),
     pop: vi.fn(async () => calls.push('pop') > 0),
+    popReplacing: vi.fn(async (path: string) => calls.push(`back to ${path}`) > 0),
     state: () => ({}),
   };
   const dialogs = new FakeDialogs();
@@ -221,9 +222,11 @@ describe('program editor', () => {
       saved.push(JSON.stringify(value));
     });
     // Leaving saves, as the real stack would on pop.
-    const nav = TestBed.inject(Navigation) as unknown as { pop: ReturnType<typeof vi.fn> };
-    nav.pop.mockImplementation(async () => {
-      calls.push('pop');
+    const nav = TestBed.inject(Navigation) as unknown as {
+      popReplacing: ReturnType<typeof vi.fn>;
+    };
+    nav.popReplacing.mockImplementation(async (path: string) => {
+      calls.push(`back to ${path}`);
       page.ionViewWillLeave();
       return true;
     });
@@ -237,7 +240,7 @@ describe('program editor', () => {
         { text: 'Delete', role: 'confirm' },
       ],
     });
-    expect(calls).toEqual(['pop', 'save', 'save']);
+    expect(calls).toEqual([`back to ${paths.programs}`, 'save', 'save']);
     expect(JSON.parse(saved[0])).toHaveLength(3);
     expect(app.programs.map((p) => p.name)).toEqual(['First', 'Third']);
     expect(JSON.parse(saved[1]).map((p: Program) => p.name)).toEqual(['First', 'Third']);
@@ -296,7 +299,7 @@ describe('training day editor', () => {
       header: 'Delete Day',
       message: 'Are you sure you want to delete this workout day?',
     });
-    expect(calls).toEqual(['pop']);
+    expect(calls).toEqual([`back to ${paths.programEditor(1)}`]);
     expect(app.programs[1].trainingDays.map((d) => d.name)).toEqual(['A', 'C']);
   });
 
@@ -370,7 +373,7 @@ describe('program exercise editor', () => {
       header: 'Delete Exercise',
       message: 'Are you sure you want to delete this exercise?',
     });
-    expect(calls).toEqual(['pop']);
+    expect(calls).toEqual([`back to ${paths.dayEditor(0, 0)}`]);
     expect(app.programs[0].trainingDays[0].exercises.map((e) => e.details.name)).toEqual(['Row']);
   });
 });
