@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
-import { QUIET_PAGE, activeTitle } from './support/app';
+import { QUIET_PAGE, activeTitle, openFromMenu } from './support/app';
+import { cardRows } from './support/programs';
 import { alertDialog, startPastIntro } from './support/settings';
 import { enterInitialWeights, setRows, startCycle, topPage } from './support/workout';
 
@@ -124,4 +125,52 @@ test('a refused browser back keeps the address and history, so the next back rea
   await expect(activeTitle(page)).toHaveText('Week 1');
   await page.goForward();
   await expect(activeTitle(page)).toHaveText('Exercise 1/3');
+});
+
+test('browser back with a dialog open only closes it, and waits while a question is asked', async ({
+  page,
+}) => {
+  await oneCycle(page);
+  await topPage(page).getByText('StrongLifts 5x5').click();
+  await topPage(page).getByText('Week 1', { exact: true }).click();
+  await topPage(page).getByRole('button', { name: 'Start Workout' }).first().click();
+  await expect(activeTitle(page)).toHaveText('Exercise 1/3');
+  const workoutUrl = page.url();
+
+  const options = page.getByRole('dialog', { name: 'Workout options' });
+  await topPage(page).getByRole('button', { name: 'Workout options' }).click();
+  await expect(options).toBeVisible();
+  await page.goBack();
+  await expect(options).toHaveCount(0);
+  await expect(page).toHaveURL(workoutUrl);
+  await expect(activeTitle(page)).toHaveText('Exercise 1/3');
+
+  // A question a tap beside it may close closes too: nothing is deleted.
+  await page.goBack();
+  await page.goBack();
+  await expect(activeTitle(page)).toHaveText('Cycle');
+  await topPage(page).getByRole('button', { name: 'Cycle options', exact: true }).click();
+  await topPage(page).getByRole('button', { name: 'Delete Cycle' }).click();
+  await expect(alertDialog(page)).toBeVisible();
+  await page.goBack();
+  await expect(alertDialog(page)).toHaveCount(0);
+  await expect(activeTitle(page)).toHaveText('Cycle Options');
+  await page.goBack();
+  await expect(activeTitle(page)).toHaveText('Cycle');
+
+  // One that must be answered stays, and so does its screen.
+  await page.goBack();
+  await expect(activeTitle(page)).toHaveText('Ironvale');
+  await openFromMenu(page, 'Create Programs');
+  await cardRows(page, 'Workout Programs').first().click();
+  await topPage(page).getByRole('button', { name: 'Delete program' }).click();
+  await expect(alertDialog(page)).toBeVisible();
+  await page.goBack();
+  await page.waitForTimeout(400);
+  await expect(alertDialog(page)).toBeVisible();
+  await expect(activeTitle(page)).toHaveText('Workout Program');
+  await alertDialog(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(alertDialog(page)).toHaveCount(0);
+  await page.goBack();
+  await expect(activeTitle(page)).toHaveText('Create Programs');
 });

@@ -48,11 +48,17 @@ export class Navigation {
       });
   }
 
-  /** True while browser back or forward is taking the app to an entry below its root screen. */
-  leavesRoot(): boolean {
+  /** True while browser back or forward is moving the app, rather than a tap in it. */
+  movedByBrowser(): boolean {
     const target = this.browserTarget;
     const current = this.router.currentNavigation();
-    if (!target || !current || current.id !== target.id) return false;
+    return target !== undefined && current !== null && current.id === target.id;
+  }
+
+  /** True while browser back or forward is taking the app to an entry below its root screen. */
+  leavesRoot(): boolean {
+    if (!this.movedByBrowser()) return false;
+    const target = this.browserTarget!;
     if (this.rootPageId === undefined || target.pageId === undefined) return false;
     return target.pageId < this.rootPageId;
   }

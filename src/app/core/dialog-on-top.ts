@@ -1,0 +1,22 @@
+/** Dialogs, not notices: a toast or a progress overlay never holds a navigation back. */
+const DIALOGS = 'ion-alert, ion-action-sheet, ion-modal, ion-popover';
+
+interface Overlay extends HTMLElement {
+  overlayIndex?: number;
+  backdropDismiss?: boolean;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+}
+
+/**
+ * Closes the dialog on top as a phone's back button does: as a tap beside it would, and
+ * only when such a tap may close it. True when a dialog was open, whether it closed or not.
+ */
+export function closeDialogOnTop(doc: Document = document): boolean {
+  const open = [...doc.querySelectorAll<Overlay>(DIALOGS)].filter(
+    (overlay) => (overlay.overlayIndex ?? 0) > 0 && !overlay.classList.contains('overlay-hidden'),
+  );
+  const top = open.at(-1);
+  if (!top) return false;
+  if (top.backdropDismiss !== false) void top.dismiss(undefined, 'backdrop');
+  return true;
+}
