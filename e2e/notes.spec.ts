@@ -55,11 +55,14 @@ const ways: { way: string; leave: (page: Page) => Promise<unknown>; closesApp?: 
     },
   },
   {
-    way: 'browser back with the box open',
+    way: 'browser back with the box open, and back again',
     leave: async (page) => {
+      // The first back closes the box, as a phone's back button does; the next leaves.
+      await page.goBack();
+      await expect(page.locator('app-workout-notes')).toHaveCount(0);
+      await expect(activeTitle(page)).toHaveText('Exercise 1/3');
       await page.goBack();
       await expect(activeTitle(page)).toHaveText('Week 1');
-      await expect(page.locator('app-workout-notes')).toHaveCount(0);
     },
   },
   {
