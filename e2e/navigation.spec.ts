@@ -2,7 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 import { QUIET_PAGE, activeTitle, openFromMenu } from './support/app';
 import { cardRows } from './support/programs';
 import { alertDialog, startPastIntro } from './support/settings';
-import { enterInitialWeights, setRows, startCycle, topPage } from './support/workout';
+import { enterInitialWeights, openWorkout, setRows, startCycle, topPage } from './support/workout';
 
 /** Seeds the store, then opens the app at a deep address, after a page of our own origin. */
 async function openAt(page: Page, path: string, store: Record<string, string>): Promise<void> {
@@ -131,10 +131,7 @@ test('browser back with a dialog open only closes it, and waits while a question
   page,
 }) => {
   await oneCycle(page);
-  await topPage(page).getByText('StrongLifts 5x5').click();
-  await topPage(page).getByText('Week 1', { exact: true }).click();
-  await topPage(page).getByRole('button', { name: 'Start Workout' }).first().click();
-  await expect(activeTitle(page)).toHaveText('Exercise 1/3');
+  await openWorkout(page);
   const workoutUrl = page.url();
 
   const options = page.getByRole('dialog', { name: 'Workout options' });

@@ -1,5 +1,5 @@
-/** Dialogs, not notices: a toast or a progress overlay never holds a navigation back. */
-const DIALOGS = 'ion-alert, ion-action-sheet, ion-modal, ion-popover';
+/** Dialogs, not notices: a toast or a progress overlay never holds a tap or a navigation. */
+export const DIALOG_TAGS = ['ion-alert', 'ion-action-sheet', 'ion-modal', 'ion-popover'];
 
 interface Overlay extends HTMLElement {
   overlayIndex?: number;
@@ -12,7 +12,7 @@ interface Overlay extends HTMLElement {
  * only when such a tap may close it. True when a dialog was open, whether it closed or not.
  */
 export function closeDialogOnTop(doc: Document = document): boolean {
-  const open = [...doc.querySelectorAll<Overlay>(DIALOGS)].filter(
+  const open = [...doc.querySelectorAll<Overlay>(DIALOG_TAGS.join(','))].filter(
     (overlay) => (overlay.overlayIndex ?? 0) > 0 && !overlay.classList.contains('overlay-hidden'),
   );
   const top = open.at(-1);

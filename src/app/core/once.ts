@@ -1,3 +1,5 @@
+import { DIALOG_TAGS } from './dialog-on-top';
+
 /**
  * One tap, one action. A tap handler marked `@once` runs only while no other marked handler
  * of the same screen is still running: its dialog open, its navigation under way. The handler
@@ -22,7 +24,7 @@ const POLL_MS = 16;
 export const DOUBLE_TAP_MS = 500;
 export const DOUBLE_TAP_SLOP_PX = 30;
 
-const OVERLAY_TAGS = new Set(['ION-ALERT', 'ION-MODAL', 'ION-POPOVER', 'ION-ACTION-SHEET']);
+const OVERLAY_TAGS = new Set(DIALOG_TAGS.map((tag) => tag.toUpperCase()));
 
 interface Tap {
   time: number;
