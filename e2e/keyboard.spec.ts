@@ -1,8 +1,10 @@
 import { Page, expect, test } from '@playwright/test';
 import { startWithCycle } from './support/account';
 import { activeTitle, storedKeys } from './support/app';
-import { presentedOverlays } from './support/bad-input';
+import { expectAccessible } from './support/axe';
+import { presentedOverlays, reloadApp } from './support/bad-input';
 import { settledOnly } from './support/settle';
+import { openWorkout, setRows } from './support/workout';
 
 /** What the focused control says: its label or its text, one line. */
 function focusedName(page: Page): Promise<string> {
@@ -21,10 +23,10 @@ function focusedName(page: Page): Promise<string> {
  * Presses Tab until the focused control's name matches, and returns the names passed on the
  * way, in order. Fails when the control cannot be reached within a screenful of stops.
  */
-async function tabTo(page: Page, name: RegExp, stops = 40): Promise<string[]> {
+async function tabTo(page: Page, name: RegExp, stops = 40, key = 'Tab'): Promise<string[]> {
   const passed: string[] = [];
   for (let i = 0; i < stops; i++) {
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(key);
     const now = await focusedName(page);
     if (name.test(now)) return passed;
     passed.push(now);
@@ -37,10 +39,8 @@ function positions(names: string[], patterns: RegExp[]): number[] {
   return patterns.map((pattern) => names.findIndex((name) => pattern.test(name)));
 }
 
-test('a lifter logs a whole workout with the keyboard alone', async ({ page }) => {
-  test.setTimeout(120_000);
-  await startWithCycle(page);
-
+/** From the dashboard to the first workout of the first week, by Tab and Enter. */
+async function openWorkoutByKeys(page: Page): Promise<void> {
   await tabTo(page, /StrongLifts 5x5/);
   await page.keyboard.press('Enter');
   await expect(activeTitle(page)).toHaveText('Cycle');
@@ -53,6 +53,12 @@ test('a lifter logs a whole workout with the keyboard alone', async ({ page }) =
   await page.keyboard.press('Enter');
   await expect(activeTitle(page)).toHaveText('Exercise 1/3');
   await settledOnly(page);
+}
+
+test('a lifter logs a whole workout with the keyboard alone', async ({ page }) => {
+  test.setTimeout(120_000);
+  await startWithCycle(page);
+  await openWorkoutByKeys(page);
 
   // The order follows the screen: header, the exercise's sets top to bottom, then the rest.
   const passed = await tabTo(page, /Set 1:/);
@@ -103,4 +109,115 @@ test('a lifter logs a whole workout with the keyboard alone', async ({ page }) =
     e.setScore.map((set) => set.completed),
   );
   expect(sets).toEqual([0, 1, 2].map(() => [true, true, true, true, true]));
+});
+
+test('a lifter edits a set with the keyboard alone, from the workout menu', async ({ page }) => {
+  test.setTimeout(120_000);
+  await startWithCycle(page);
+  await openWorkoutByKeys(page);
+  const alert = page.locator('ion-alert');
+  const menu = page.locator('ion-popover');
+  const rows = setRows(page);
+  const stored = async () =>
+    JSON.parse((await storedKeys(page))['logs'])[0].progress[0][0].exercises[0].setScore[1];
+
+  // Set 2 done first: an edit of an open set lasts only until the screen is entered again.
+  await tabTo(page, /Set 2:/);
+  await page.keyboard.press('Enter');
+  await expect(rows.nth(1)).toHaveClass(/\bdone\b/);
+  const before = await stored();
+  expect(before).toEqual({ completed: true, weight: 135, reps: '5' });
+
+  /** Back up the screen to the menu button (a closed dialog leaves the focus there), opens it. */
+  const openMenu = async () => {
+    if ((await focusedName(page)) !== 'Workout options') {
+      await tabTo(page, /Workout options/, 40, 'Shift+Tab');
+    }
+    await page.keyboard.press('Enter');
+    await expect(menu).toBeVisible();
+    await settledOnly(page);
+  };
+  /** From the open menu, "Edit a Set": the chooser takes the focus. */
+  const openChooser = async () => {
+    await tabTo(page, /^Edit a Set$/, 6);
+    await page.keyboard.press('Enter');
+    await expect(menu).toHaveCount(0);
+    await expect(alert).toContainText('Which set do you want to change?');
+    await settledOnly(page);
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.closest('ion-alert') !== null))
+      .toBe(true);
+  };
+  /** Nothing changed, and the keyboard goes on from the menu button. */
+  const unchanged = async () => {
+    await expect(presentedOverlays(page)).toHaveCount(0);
+    await expect.poll(() => focusedName(page)).toBe('Workout options');
+    await expect(rows.nth(1)).toContainText('Set 2: 135 lb x 5 reps');
+    expect(await stored()).toEqual(before);
+  };
+
+  // Each step can be left with nothing changed: the menu by Escape, the chooser and the set's
+  // dialog by "Cancel", the chooser by browser back too.
+  await openMenu();
+  await page.keyboard.press('Escape');
+  await unchanged();
+  await openMenu();
+  await openChooser();
+  await expectAccessible(page, 'set chooser');
+  const choices = alert.getByRole('button');
+  await expect(choices).toHaveText([
+    ...[1, 2, 3, 4, 5].map((set) => `Set ${set}: 135 lb x 5 reps`),
+    'Cancel',
+  ]);
+  await tabTo(page, /^Cancel$/, 8);
+  await page.keyboard.press('Enter');
+  await unchanged();
+  await openMenu();
+  await openChooser();
+  await page.goBack();
+  await unchanged();
+  await expect(activeTitle(page)).toHaveText('Exercise 1/3');
+  await openMenu();
+  await openChooser();
+  await tabTo(page, /^Set 2:/, 8);
+  await page.keyboard.press('Enter');
+  await expect(alert).toContainText('Set Options');
+  await settledOnly(page);
+  await tabTo(page, /^Cancel$/, 4);
+  await page.keyboard.press('Enter');
+  await unchanged();
+
+  // Now meant: set 2 becomes 140 lb x 3.
+  await openMenu();
+  await openChooser();
+  await tabTo(page, /^Set 2:/, 8);
+  await page.keyboard.press('Enter');
+  await expect(alert).toContainText("Modify this set's weight & reps.");
+  await settledOnly(page);
+  const weight = alert.getByPlaceholder('Weight');
+  const reps = alert.getByPlaceholder('Reps');
+  await expect(weight).toHaveValue('135');
+  await expect(reps).toHaveValue('5');
+  // The dialog takes the focus, and its first stop is the weight; what is typed replaces it.
+  await page.keyboard.press('Tab');
+  await expect(weight).toBeFocused();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type('140');
+  await page.keyboard.press('Tab');
+  await expect(reps).toBeFocused();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type('3');
+  await tabTo(page, /^Save$/, 4);
+  await page.keyboard.press('Enter');
+  await expect(presentedOverlays(page)).toHaveCount(0);
+  await expect(rows.nth(1)).toContainText('Set 2: 140 lb x 3 reps');
+  await expect(rows.nth(1)).toHaveClass(/\bdone\b/);
+  expect(await stored()).toEqual({ completed: true, weight: '140', reps: '3' });
+  // The focus is back on the menu button, not lost on the page.
+  await expect.poll(() => focusedName(page)).toBe('Workout options');
+
+  await reloadApp(page);
+  await openWorkout(page);
+  await expect(rows.nth(1)).toContainText('Set 2: 140 lb x 3 reps');
+  expect(await stored()).toEqual({ completed: true, weight: '140', reps: '3' });
 });

@@ -4,9 +4,14 @@ import {
   activeTitle,
   expectNoBinaryNoise,
   freshStart,
+  startWith,
   storedKeys,
 } from './support/app';
-import { swipeToOption } from './support/bad-input';
+import { startWithCycle } from './support/account';
+import { presentedOverlays, swipeToOption } from './support/bad-input';
+import { cutTexts, textSizeOf } from './support/large-text';
+import { settledOnly } from './support/settle';
+import { doubleTap, expectOneOverlay } from './support/taps';
 import {
   enterInitialWeights,
   finishIntro,
@@ -195,3 +200,59 @@ test.describe('initial weights typed and not saved are kept when the lifter leav
     });
   }
 });
+
+test('a double tap on "Edit a Set" or on a set of its chooser opens each dialog once', async ({
+  page,
+}) => {
+  await startWithCycle(page);
+  await openWorkout(page);
+  const logs = async () => (await storedKeys(page))['logs'];
+  const before = await logs();
+  const alert = page.locator('ion-alert');
+
+  await doubleTap(page, topPage(page).getByRole('button', { name: 'Workout options' }));
+  await expectOneOverlay(page, 'Edit a Set');
+  await doubleTap(page, page.locator('ion-popover ion-item').filter({ hasText: 'Edit a Set' }));
+  await expectOneOverlay(page, 'Which set do you want to change?');
+  // The last set's button lies where the set dialog's buttons come.
+  await doubleTap(page, alert.getByRole('button', { name: 'Set 5: 135 lb x 5 reps' }));
+  await expectOneOverlay(page, 'Set Options');
+  await expect(alert.getByPlaceholder('Weight')).toHaveValue('135');
+  await alert.getByRole('button', { name: 'Cancel' }).click();
+  await expect(presentedOverlays(page)).toHaveCount(0);
+  expect(await logs()).toBe(before);
+});
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`at 200 % text in German the workout menu and the set chooser read whole (${colorScheme})`, async ({
+    page,
+  }, info) => {
+    await page.emulateMedia({ colorScheme });
+    await textSizeOf(page, 200);
+    await startWithCycle(page);
+    await startWith(page, { ...(await storedKeys(page)), language: 'de' });
+    await openWorkout(page);
+    await topPage(page).getByRole('button', { name: 'Trainingsoptionen' }).click();
+    const entry = page.locator('ion-popover ion-item').filter({ hasText: 'Satz bearbeiten' });
+    await expect(entry).toBeVisible();
+    await settledOnly(page);
+    await page.screenshot({ path: info.outputPath('menu.png') });
+    expect(await cutTexts(page)).toEqual([]);
+    await entry.click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Welchen Satz möchtest du ändern?');
+    await settledOnly(page);
+    await page.screenshot({ path: info.outputPath('chooser.png') });
+    expect(await cutTexts(page)).toEqual([]);
+    // Every choice can be reached, the last ones scrolled to if need be.
+    const choices = alert.getByRole('button');
+    await expect(choices).toHaveText([
+      ...[1, 2, 3, 4, 5].map((set) => `Set ${set}: 135 lb x 5 reps`),
+      'Abbrechen',
+    ]);
+    for (const choice of await choices.all()) {
+      await choice.scrollIntoViewIfNeeded();
+      await expect(choice).toBeInViewport({ ratio: 1 });
+    }
+  });
+}

@@ -5,12 +5,16 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { book, create, settings } from 'ionicons/icons';
+import { book, create, options, settings } from 'ionicons/icons';
 import { paths } from '../../../core/paths';
 import { once } from '../../../core/once';
 import { Navigation } from '../../../core/navigation';
 import { WorkoutNotesModal } from './workout-notes.modal';
+
+/** How the menu closes when the lifter asks to edit a set: the screen then asks which one. */
+export const EDIT_SET_ROLE = 'edit-set';
 
 /** The menu behind the workout screen's more button. */
 @Component({
@@ -29,9 +33,13 @@ import { WorkoutNotesModal } from './workout-notes.modal';
         <ion-icon slot="start" name="settings" aria-hidden="true"></ion-icon>
         <ion-label>Plate Calculator Setup</ion-label>
       </ion-item>
+      <ion-item button detail="false" (click)="editSet()">
+        <ion-icon slot="start" name="options" aria-hidden="true"></ion-icon>
+        <ion-label>{{ 'EDIT_A_SET' | translate }}</ion-label>
+      </ion-item>
     </ion-list>
   `,
-  imports: [IonList, IonItem, IonIcon, IonLabel],
+  imports: [IonList, IonItem, IonIcon, IonLabel, TranslatePipe],
 })
 export class WorkoutOptionsPopover {
   @Input() cycleIndex = 0;
@@ -43,7 +51,7 @@ export class WorkoutOptionsPopover {
   private readonly nav = inject(Navigation);
 
   constructor() {
-    addIcons({ create, book, settings });
+    addIcons({ create, book, settings, options });
   }
 
   get parameters() {
@@ -70,6 +78,12 @@ export class WorkoutOptionsPopover {
   async plateCalculator(): Promise<void> {
     await this.close();
     await this.nav.push(paths.plateCalculatorSetup);
+  }
+
+  /** The sets are the screen's: it asks which one once the menu has gone. */
+  @once
+  async editSet(): Promise<void> {
+    await this.popovers.dismiss(undefined, EDIT_SET_ROLE);
   }
 
   close(): Promise<boolean> {

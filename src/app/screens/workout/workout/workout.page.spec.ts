@@ -1,7 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { TranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Database } from '../../../core/database';
 import { Navigation } from '../../../core/navigation';
@@ -12,6 +16,7 @@ import { SET_ENTRY_REFUSAL } from '../../../engine/workout';
 import { DeviceControls } from '../../../services/device/device-controls';
 import { FakeClock, provideFakeClock } from '../../../testing/fake-clock';
 import { configureApp } from '../../../testing/test-bed';
+import { WorkoutOptionsPopover } from './workout-options.popover';
 import { ADVANCE_MS, WorkoutPage } from './workout.page';
 
 // jsdom has no IntersectionObserver; the date picker only watches whether it is in view.
@@ -155,6 +160,129 @@ describe('WorkoutPage', () => {
       ]);
       expect(cycle.progress[0][0].exercises[0].setScore[1]).toEqual(before);
       expect(hideKeyboard).toHaveBeenCalledOnce();
+    });
+  });
+
+  describe('a set edited from the menu', () => {
+    const sliding = { close: async () => true } as unknown as IonItemSliding;
+
+    /**
+     * The workout menu as the screen opens it, only its overlay left out: its entries are the
+     * real ones, and the screen goes on with the role the menu closes with.
+     */
+    function menu() {
+      const translate = TestBed.inject(TranslateService);
+      const file = resolve(process.cwd(), 'src/assets/i18n/en.json');
+      translate.setTranslation('en', JSON.parse(readFileSync(file, 'utf8')));
+      translate.use('en');
+      const popovers = TestBed.inject(PopoverController);
+      let closed!: (detail: { role?: string }) => void;
+      const dismissed = new Promise<{ role?: string }>((done) => (closed = done));
+      const create = vi.spyOn(popovers, 'create').mockResolvedValue({
+        present: async () => undefined,
+        onDidDismiss: () => dismissed,
+      } as unknown as HTMLIonPopoverElement);
+      vi.spyOn(popovers, 'dismiss').mockImplementation(async (_data, role) => {
+        closed({ role });
+        return true;
+      });
+      const shown = TestBed.createComponent(WorkoutOptionsPopover);
+      shown.detectChanges();
+      const entries = () =>
+        [...(shown.nativeElement as HTMLElement).querySelectorAll('ion-item')].map((item) =>
+          item.textContent!.trim(),
+        );
+      /** Taps the entry with this text, once the screen has opened the menu. */
+      const tap = async (text: string) => {
+        await vi.waitFor(() => expect(create).toHaveBeenCalledOnce());
+        const items = [...(shown.nativeElement as HTMLElement).querySelectorAll('ion-item')];
+        items.find((item) => item.textContent!.trim() === text)!.click();
+      };
+      return { entries, tap, close: (role: string) => popovers.dismiss(undefined, role) };
+    }
+
+    /** The screen on its second exercise, whose sets weigh 60, 65, ... 80 lb. */
+    function onSecondExercise() {
+      const opened = open();
+      const day = opened.cycle.progress[0][0];
+      day.exercises[1].setScore.forEach((set, i) => (set.weight = 60 + 5 * i));
+      opened.page.next();
+      opened.fixture.detectChanges();
+      return { ...opened, day };
+    }
+
+    it('asks which set of the exercise on screen, and edits it in the dialog the swipe opens', async () => {
+      const { cycle, day, dialogs, fixture, page, stored } = onSecondExercise();
+      const firstExercise = structuredClone(day.exercises[0]);
+      const { entries, tap } = menu();
+      expect(entries()).toEqual([
+        'Workout Notes',
+        'View Lift History',
+        'Plate Calculator Setup',
+        'Edit a Set',
+      ]);
+      // The swipe's dialog for the same set, cancelled: the menu's must be the same one.
+      dialogs.answer('Cancel');
+      await page.setOptions(1, sliding);
+      const swiped = dialogs.last!;
+
+      dialogs.answer('Set 2: 65 lb x 5 reps').answer('Save', { weight: '62.5', reps: '3' });
+      const edited = page.more(new Event('click'));
+      await tap('Edit a Set');
+      await edited;
+
+      const [chooser, prompt] = dialogs.shown.slice(1);
+      expect(chooser).toMatchObject({
+        header: 'Edit a Set',
+        message: 'Which set do you want to change?',
+        buttons: [
+          ...[60, 65, 70, 75, 80].map((weight, i) => ({
+            text: `Set ${i + 1}: ${weight} lb x 5 reps`,
+            role: `set-${i}`,
+          })),
+          { text: 'Cancel', role: 'cancel' },
+        ],
+      });
+      const asShown = ({ role: _r, values: _v, ...dialog }: typeof prompt) => dialog;
+      expect(asShown(prompt)).toEqual(asShown(swiped));
+      expect(day.exercises[1].setScore[1]).toMatchObject({ weight: '62.5', reps: '3' });
+      expect(day.exercises[0]).toEqual(firstExercise);
+      expect(stored().progress).toEqual(cycle.progress);
+      fixture.detectChanges();
+      const rows = (fixture.nativeElement as HTMLElement).querySelectorAll('ion-item.set');
+      expect(rows[1].textContent!.replace(/\s+/g, ' ')).toContain('Set 2: 62.5 lb x 3 reps');
+    });
+
+    it.each([
+      ['the menu closed beside it', [], []],
+      ['"Cancel" on the chooser', ['Cancel'], ['Edit a Set']],
+      ['browser back on the chooser', ['back'], ['Edit a Set']],
+      [
+        '"Cancel" on the set dialog',
+        ['Set 2: 65 lb x 5 reps', 'Cancel'],
+        ['Edit a Set', 'Set Options'],
+      ],
+    ])('%s changes nothing', async (_, answers, headers) => {
+      const { cycle, dialogs, page, stored } = onSecondExercise();
+      const before = structuredClone(cycle.progress);
+      const storedBefore = structuredClone(stored().progress);
+      const { tap, close } = menu();
+      for (const answer of answers.filter((text) => text !== 'back')) dialogs.answer(answer);
+      const asked = page.more(new Event('click'));
+      if (answers.length === 0) {
+        await vi.waitFor(() => expect(TestBed.inject(PopoverController).create).toHaveBeenCalled());
+        await close('backdrop');
+      } else {
+        await tap('Edit a Set');
+      }
+      if (answers[0] === 'back') {
+        await vi.waitFor(() => expect(dialogs.last?.open).toBe(true));
+        dialogs.dismiss();
+      }
+      await asked;
+      expect(dialogs.headers()).toEqual(headers);
+      expect(cycle.progress).toEqual(before);
+      expect(stored().progress).toEqual(storedBefore);
     });
   });
 

@@ -65,6 +65,7 @@ import { readDecimal } from '../../../core/numeric';
 import {
   Cycle,
   DayProgress,
+  SetScore,
   TrainingDay,
   platesShown,
   vibrationOn,
@@ -104,7 +105,7 @@ import {
   setRecords,
 } from './bar-loading';
 import { REST_STEP_MS, RestTimer } from './rest-timer';
-import { WorkoutOptionsPopover } from './workout-options.popover';
+import { EDIT_SET_ROLE, WorkoutOptionsPopover } from './workout-options.popover';
 
 /** The pause before the next exercise shows after one is done. */
 export const ADVANCE_MS = 500;
@@ -172,6 +173,7 @@ export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
   private readonly clock = inject(Clock);
   private readonly closeRestButton = viewChild('closeRest', { read: ElementRef });
   private readonly header = viewChild('header', { read: ElementRef });
+  private readonly moreButton = viewChild('moreButton', { read: ElementRef });
 
   readonly display = displayValue;
   exerciseIndex = 0;
@@ -566,10 +568,38 @@ export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
     if (role === 'history') await this.nav.setRoot(paths.history);
   }
 
+  /** The swipe's "Edit": the row closes before the set's dialog opens. */
   @once
   async setOptions(setIndex: number, sliding: IonItemSliding): Promise<void> {
-    await sliding.close();
+    // The row swiped belongs to the exercise shown at the swipe.
     const set = this.progress.exercises[this.exerciseIndex].setScore[setIndex];
+    await sliding.close();
+    await this.editSet(set);
+  }
+
+  /**
+   * The menu's way to the same dialog, for a lifter who cannot swipe: which set of the
+   * exercise on display, labelled as its row reads.
+   */
+  private async chooseSetToEdit(): Promise<void> {
+    const sets = this.cycle ? (this.progress.exercises[this.exerciseIndex]?.setScore ?? []) : [];
+    const units = this.app.settings.units;
+    const choices = sets.map((set, i) => ({
+      text: `Set ${i + 1}: ${displayValue(set.weight)} ${units} x ${displayValue(set.reps)} reps`,
+      role: `set-${i}`,
+    }));
+    const role = await this.dialogs.choose({
+      header: this.translate.instant('EDIT_A_SET'),
+      message: this.translate.instant('EDIT_A_SET_M'),
+      // Closes on a tap beside it and on browser back, as "Cancel" does.
+      holds: false,
+      choices: [...choices, { text: this.translate.instant('CANCEL'), role: 'cancel' }],
+    });
+    const chosen = choices.findIndex((choice) => choice.role === role);
+    if (chosen >= 0) await this.editSet(sets[chosen]);
+  }
+
+  private async editSet(set: SetScore): Promise<void> {
     const values = await this.dialogs.prompt<{ weight: string; reps: string }>({
       header: 'Set Options',
       message: "Modify this set's weight & reps.",
@@ -631,7 +661,19 @@ export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
       },
     });
     await popover.present();
-    await popover.onDidDismiss();
+    const { role } = await popover.onDidDismiss();
+    // Asked once the menu has gone, and within this tap: the screen waits for the answer.
+    if (role === EDIT_SET_ROLE) await this.chooseSetToEdit();
+    this.refocusMore();
+  }
+
+  /** A keyboard goes on from the menu button once the menu and its dialogs have closed. */
+  private refocusMore(): void {
+    const active = document.activeElement;
+    if (active && active !== document.body) return;
+    const host = this.moreButton()?.nativeElement as HTMLElement | undefined;
+    // The focusable button is inside the host's shadow tree.
+    (host?.shadowRoot?.querySelector('button') ?? host)?.focus();
   }
 
   @once
