@@ -21,6 +21,8 @@ import {
   topPage,
 } from './support/workout';
 
+type Box = { x: number; y: number; width: number; height: number };
+
 test('a lifter logs a whole training day and keeps it after a reload', async ({ page }) => {
   await freshStart(page);
   await finishIntro(page);
@@ -210,27 +212,58 @@ test('a double tap on "Edit a Set" or on a set of its chooser opens each dialog 
   const before = await logs();
   const alert = page.locator('ion-alert');
 
+  const menuEntry = page.locator('ion-popover ion-item').filter({ hasText: 'Edit a Set' });
+  const lastSet = alert.getByRole('button', { name: 'Set 5: 135 lb x 5 reps' });
+
   await doubleTap(page, topPage(page).getByRole('button', { name: 'Workout options' }));
   await expectOneOverlay(page, 'Edit a Set');
-  await doubleTap(page, page.locator('ion-popover ion-item').filter({ hasText: 'Edit a Set' }));
+  await doubleTap(page, menuEntry);
   await expectOneOverlay(page, 'Which set do you want to change?');
   // The last set's button lies where the set dialog's buttons come.
-  await doubleTap(page, alert.getByRole('button', { name: 'Set 5: 135 lb x 5 reps' }));
+  await doubleTap(page, lastSet);
   await expectOneOverlay(page, 'Set Options');
   await expect(alert.getByPlaceholder('Weight')).toHaveValue('135');
+  await alert.getByRole('button', { name: 'Cancel' }).click();
+  await expect(presentedOverlays(page)).toHaveCount(0);
+
+  // A slower double tap, still one: its second tap comes once the set dialog shows, where its
+  // "Cancel" is.
+  await topPage(page).getByRole('button', { name: 'Workout options' }).click();
+  await menuEntry.click();
+  await expect(alert).toContainText('Which set do you want to change?');
+  await settledOnly(page);
+  const box = (await lastSet.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(350);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(300);
+  await settledOnly(page);
+  await expectOneOverlay(page, 'Set Options');
   await alert.getByRole('button', { name: 'Cancel' }).click();
   await expect(presentedOverlays(page)).toHaveCount(0);
   expect(await logs()).toBe(before);
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {
-  test(`at 200 % text in German the workout menu and the set chooser read whole (${colorScheme})`, async ({
+  test(`at 200 % text in German the workout menu and a chooser of eight sets read whole (${colorScheme})`, async ({
     page,
   }, info) => {
     await page.emulateMedia({ colorScheme });
     await textSizeOf(page, 200);
     await startWithCycle(page);
-    await startWith(page, { ...(await storedKeys(page)), language: 'de' });
+    // The first lift with eight sets: more buttons than the dialog has room for.
+    const store = await storedKeys(page);
+    const [cycle] = JSON.parse(store['logs']);
+    const squat = cycle.program.trainingDays[0].exercises[0];
+    squat.sets = [...squat.sets, ...squat.sets.slice(0, 3)];
+    for (const week of cycle.progress) {
+      week[0].exercises[0].setScore = squat.sets.map(() => ({
+        completed: false,
+        reps: '',
+        weight: '',
+      }));
+    }
+    await startWith(page, { ...store, logs: JSON.stringify([cycle]), language: 'de' });
     await openWorkout(page);
     await topPage(page).getByRole('button', { name: 'Trainingsoptionen' }).click();
     const entry = page.locator('ion-popover ion-item').filter({ hasText: 'Satz bearbeiten' });
@@ -240,19 +273,34 @@ for (const colorScheme of ['light', 'dark'] as const) {
     expect(await cutTexts(page)).toEqual([]);
     await entry.click();
     const alert = page.locator('ion-alert');
-    await expect(alert).toContainText('Welchen Satz möchtest du ändern?');
+    const message = alert.locator('.alert-message');
+    await expect(message).toHaveText('Welchen Satz möchtest du ändern?');
     await settledOnly(page);
     await page.screenshot({ path: info.outputPath('chooser.png') });
     expect(await cutTexts(page)).toEqual([]);
-    // Every choice can be reached, the last ones scrolled to if need be.
+    // The question reads whole without scrolling it.
+    expect(await message.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThan(2);
     const choices = alert.getByRole('button');
     await expect(choices).toHaveText([
-      ...[1, 2, 3, 4, 5].map((set) => `Set ${set}: 135 lb x 5 reps`),
+      ...[1, 2, 3, 4, 5, 6, 7, 8].map((set) => `Set ${set}: 135 lb x 5 reps`),
       'Abbrechen',
     ]);
+    // Each choice can be brought into view inside the dialog, the last ones scrolled to, and
+    // the dialog lies inside the window.
+    const within = (inner: Box, outer: Box) =>
+      inner.y >= outer.y - 1 && inner.y + inner.height <= outer.y + outer.height + 1;
+    const viewport = page.viewportSize()!;
+    const dialog = (await alert.locator('.alert-wrapper').boundingBox())!;
+    expect(within(dialog, { x: 0, y: 0, ...viewport })).toBe(true);
+    const frame = (await alert.locator('.alert-button-group').boundingBox())!;
     for (const choice of await choices.all()) {
       await choice.scrollIntoViewIfNeeded();
-      await expect(choice).toBeInViewport({ ratio: 1 });
+      const box = (await choice.boundingBox())!;
+      const name = await choice.textContent();
+      expect(within(box, frame) && within(box, dialog), `${name} in view`).toBe(true);
     }
+    await page.screenshot({ path: info.outputPath('chooser-scrolled.png') });
+    await alert.getByRole('button', { name: 'Set 8:' }).click();
+    await expect(alert).toContainText('Set Options');
   });
 }

@@ -59,7 +59,7 @@ import { Clock } from '../../../core/clock';
 import { paths } from '../../../core/paths';
 import { LeaveAware } from '../../../core/leave-guard';
 import { Navigation } from '../../../core/navigation';
-import { DOUBLE_TAP_MS, once } from '../../../core/once';
+import { DOUBLE_TAP_MS, once, runOnce } from '../../../core/once';
 import { PageEvents } from '../../../core/page-events';
 import { readDecimal } from '../../../core/numeric';
 import {
@@ -201,6 +201,8 @@ export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
   /** Warm-ups ticked off, by exercise position: this visit only, never stored. */
   private readonly warmupsDone = new Map<number, Set<number>>();
   private readonly warmupsOpen = new Map<number, boolean>();
+  /** Stands for the set chooser's buttons, whose tap opens the set's dialog. */
+  private readonly setChoice = {};
   /** The set the latest pointer tap flipped, and when. */
   private lastFlip?: { exercise: number; set: number; at: number };
   /** The best earlier sets per lift of the day, worked out after the screen shows. */
@@ -591,12 +593,16 @@ export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
     const role = await this.dialogs.choose({
       header: this.translate.instant('EDIT_A_SET'),
       message: this.translate.instant('EDIT_A_SET_M'),
+      cssClass: 'set-chooser',
       // Closes on a tap beside it and on browser back, as "Cancel" does.
       holds: false,
       choices: [...choices, { text: this.translate.instant('CANCEL'), role: 'cancel' }],
     });
     const chosen = choices.findIndex((choice) => choice.role === role);
-    if (chosen >= 0) await this.editSet(sets[chosen]);
+    if (chosen < 0) return;
+    // The set's dialog opens under the finger that chose: like any dialog a tap opens, it
+    // drops the second tap of a double tap, which would land on its buttons.
+    await runOnce(this.setChoice, () => this.editSet(sets[chosen]));
   }
 
   private async editSet(set: SetScore): Promise<void> {
