@@ -1,12 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { EnvironmentInjector, createComponent } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService } from '@ngx-translate/core';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Database } from '../../../core/database';
 import { Navigation } from '../../../core/navigation';
 import { paths } from '../../../core/paths';
@@ -164,6 +165,12 @@ describe('WorkoutPage', () => {
   });
 
   describe('a set edited from the menu', () => {
+    /** Lets pending promises run until `ready`; timers stay where they are. */
+    async function settle(ready: () => boolean): Promise<void> {
+      for (let i = 0; i < 100 && !ready(); i++) await Promise.resolve();
+      expect(ready()).toBe(true);
+    }
+
     const sliding = { close: async () => true } as unknown as IonItemSliding;
 
     /**
@@ -186,16 +193,23 @@ describe('WorkoutPage', () => {
         closed({ role });
         return true;
       });
-      const shown = TestBed.createComponent(WorkoutOptionsPopover);
-      shown.detectChanges();
+      // Beside the screen: a second test fixture would take the screen out of the page.
+      const host = document.body.appendChild(document.createElement('div'));
+      const shown = createComponent(WorkoutOptionsPopover, {
+        environmentInjector: TestBed.inject(EnvironmentInjector),
+        hostElement: host,
+      });
+      shown.changeDetectorRef.detectChanges();
+      onTestFinished(() => {
+        shown.destroy();
+        host.remove();
+      });
       const entries = () =>
-        [...(shown.nativeElement as HTMLElement).querySelectorAll('ion-item')].map((item) =>
-          item.textContent!.trim(),
-        );
+        [...host.querySelectorAll('ion-item')].map((item) => item.textContent!.trim());
       /** Taps the entry with this text, once the screen has opened the menu. */
       const tap = async (text: string) => {
-        await vi.waitFor(() => expect(create).toHaveBeenCalledOnce());
-        const items = [...(shown.nativeElement as HTMLElement).querySelectorAll('ion-item')];
+        await settle(() => create.mock.calls.length === 1);
+        const items = [...host.querySelectorAll('ion-item')];
         items.find((item) => item.textContent!.trim() === text)!.click();
       };
       return { entries, tap, close: (role: string) => popovers.dismiss(undefined, role) };
@@ -270,13 +284,15 @@ describe('WorkoutPage', () => {
       for (const answer of answers.filter((text) => text !== 'back')) dialogs.answer(answer);
       const asked = page.more(new Event('click'));
       if (answers.length === 0) {
-        await vi.waitFor(() => expect(TestBed.inject(PopoverController).create).toHaveBeenCalled());
+        await settle(
+          () => vi.mocked(TestBed.inject(PopoverController).create).mock.calls.length > 0,
+        );
         await close('backdrop');
       } else {
         await tap('Edit a Set');
       }
       if (answers[0] === 'back') {
-        await vi.waitFor(() => expect(dialogs.last?.open).toBe(true));
+        await settle(() => dialogs.last?.open === true);
         dialogs.dismiss();
       }
       await asked;
