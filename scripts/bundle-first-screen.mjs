@@ -13,6 +13,7 @@ import { rollup } from 'rollup';
 /** How many files the code under the entry is cut into. Three and four were no faster. */
 export const PARTS = 2;
 
+const COMPILE_EAGERLY = '//# allFunctionsCalledOnLoad';
 const MAIN_SCRIPT = /<script src="(main-[^"]+\.js)" type="module"><\/script>/;
 const PRELOAD = /<link rel="modulepreload" href="[^"]+">/g;
 
@@ -43,7 +44,7 @@ export function planParts(entry, importsOf, sizeOf, parts = PARTS) {
   return partOf;
 }
 
-export async function bundleFirstScreen(folder) {
+export async function bundleFirstScreen(folder, parts = PARTS) {
   const indexPath = join(folder, 'index.html');
   const index = readFileSync(indexPath, 'utf8');
   const mainName = index.match(MAIN_SCRIPT)?.[1];
@@ -80,11 +81,15 @@ export async function bundleFirstScreen(folder) {
     compact: true,
     sourcemap: withMaps,
     hashCharacters: 'base36',
+    // The first screen runs nearly all of its code at once: Chromium then compiles all of it
+    // while the files stream in, on background threads, instead of one function at a time
+    // on the main thread as each is first called. Other browsers read a comment.
+    banner: (chunk) => (isFirstScreen(chunk) ? COMPILE_EAGERLY : ''),
     entryFileNames: 'main-[hash].js',
     // The builder's names end in its own hash, which no longer says anything.
     chunkFileNames: (chunk) => `${chunk.name.replace(/-[A-Za-z0-9]{8}$/, '')}-[hash].js`,
     manualChunks(id, { getModuleInfo }) {
-      partOf ??= planParts(entry, (module) => getModuleInfo(module).importedIds, sizeOfFile);
+      partOf ??= planParts(entry, (module) => getModuleInfo(module).importedIds, sizeOfFile, parts);
       const part = partOf.get(id);
       return part === undefined ? undefined : `chunk-first${part + 1}`;
     },
@@ -97,7 +102,7 @@ export async function bundleFirstScreen(folder) {
   }
   const newMain = output.find((file) => file.type === 'chunk' && file.isEntry);
   const preloads = output
-    .filter((file) => file.type === 'chunk' && file.name.startsWith('chunk-first'))
+    .filter((file) => file.type === 'chunk' && !file.isEntry && isFirstScreen(file))
     .map((file) => `<link rel="modulepreload" href="${file.fileName}">`)
     .join('');
   writeFileSync(
@@ -144,6 +149,10 @@ function listFiles(folder, under = '') {
     const path = `${under}/${entry.name}`;
     return entry.isDirectory() ? listFiles(folder, path) : [path];
   });
+}
+
+function isFirstScreen(chunk) {
+  return chunk.isEntry || chunk.name.startsWith('chunk-first');
 }
 
 function sizeOfFile(id) {

@@ -91,4 +91,12 @@ test('the first screen arrives as a few scripts, all named in the page itself', 
     !firstScreen.includes('CLOUD_NOT_SET_UP'),
     'the sign-in screen is in the first scripts',
   );
+  // Compiled while it streams in; a later screen's file is compiled as it is used.
+  for (const name of [main, ...needed])
+    assert.match(read(name), /^\/\/# allFunctionsCalledOnLoad\n/, name);
+  const later = [...files.keys()].filter(
+    (path) => path.endsWith('.js') && ![main, ...needed].some((name) => path.endsWith(`/${name}`)),
+  );
+  assert.ok(later.length > 0);
+  for (const path of later) assert.doesNotMatch(files.get(path), /allFunctionsCalledOnLoad/, path);
 });
