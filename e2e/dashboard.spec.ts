@@ -12,6 +12,8 @@ import {
   startWithCycles,
 } from './support/cycles';
 
+import { cycleOf, startWithLogs } from './support/backup';
+
 import { dialog } from './support/programs';
 import { enterInitialWeights, startCycle } from './support/workout';
 
@@ -229,4 +231,32 @@ test('a short list keeps its card to its rows', async ({ page }) => {
   const lastRow = (await rows[1].boundingBox())!;
   // Two rows and the room kept for the add button, no more.
   expect(card.y + card.height - (lastRow.y + lastRow.height)).toBeLessThanOrEqual(88 + 1);
+});
+
+test('a program whose name is left blank says so on the dashboard, its chooser and its cycle', async ({
+  page,
+}) => {
+  await startWithLogs(page, (programs) => {
+    programs[0].name = '   ';
+    return [cycleOf(programs[0], '2026-12-01')];
+  });
+  await page.evaluate(() => {
+    const programs = JSON.parse(localStorage.getItem('programs')!);
+    programs[0].name = '   ';
+    localStorage.setItem('programs', JSON.stringify(programs));
+  });
+  await page.reload();
+  await expect(cycleRows(page).first().locator('h2')).toHaveText('Unnamed program');
+
+  await page.getByRole('button', { name: 'Add cycle' }).click();
+  await expect(page.locator('ion-modal ion-card-title').first()).toHaveText('Unnamed program');
+  await page.locator('ion-modal').getByRole('button', { name: 'Close' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+
+  await cycleRows(page).first().click();
+  await expect(activeTitle(page)).toHaveText('Cycle');
+  await expect(topPage(page).locator('ion-card-title').first()).toHaveText('Unnamed program');
+  // Only the screens say so: the names are kept as typed.
+  const [stored] = JSON.parse((await page.evaluate(() => localStorage.getItem('logs')))!);
+  expect(stored.program.name).toBe('   ');
 });

@@ -1,8 +1,9 @@
 import { Page, expect, test } from '@playwright/test';
 import { startWithCycle } from './support/account';
-import { activeTitle, storedKeys } from './support/app';
+import { activeTitle, openFromMenu, startWith, storedKeys, topPage } from './support/app';
 import { expectAccessible } from './support/axe';
 import { presentedOverlays, reloadApp } from './support/bad-input';
+import { cardRows, storedPrograms } from './support/programs';
 import { settledOnly } from './support/settle';
 import { openWorkout, setRows } from './support/workout';
 
@@ -20,8 +21,9 @@ function focusedName(page: Page): Promise<string> {
 }
 
 /**
- * Presses Tab until the focused control's name matches, and returns the names passed on the
- * way, in order. Fails when the control cannot be reached within a screenful of stops.
+ * Presses Tab (or the given key) until the focused control's name matches, and returns the
+ * names passed on the way, in order. Fails when the control cannot be reached within a
+ * screenful of stops.
  */
 async function tabTo(page: Page, name: RegExp, stops = 40, key = 'Tab'): Promise<string[]> {
   const passed: string[] = [];
@@ -110,6 +112,112 @@ test('a lifter logs a whole workout with the keyboard alone', async ({ page }) =
   );
   expect(sets).toEqual([0, 1, 2].map(() => [true, true, true, true, true]));
 });
+
+/** A pattern for exactly this text. */
+const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+
+type StoredPrograms = Awaited<ReturnType<typeof storedPrograms>>;
+const brackwell = (programs: StoredPrograms) => programs.find((p) => p.name === 'Brackwell 5x5')!;
+
+// Each list is reached from the program list row by row: the row to open and the screen it opens.
+for (const { list, card, path, toggle, stored } of [
+  {
+    list: 'programs',
+    card: 'Workout Programs',
+    path: [],
+    toggle: 'Reorder Programs',
+    stored: (programs: StoredPrograms) => programs.map((p) => p.name),
+  },
+  {
+    list: 'days',
+    card: 'Workout Days',
+    path: [['Brackwell 5x5', 'Workout Program']],
+    toggle: 'Reorder Days',
+    stored: (programs: StoredPrograms) => brackwell(programs).trainingDays.map((d) => d.name),
+  },
+  {
+    list: 'exercises',
+    card: 'Exercises',
+    path: [
+      ['Brackwell 5x5', 'Workout Program'],
+      ['Monday', 'Workout Day'],
+    ],
+    toggle: 'Reorder Exercises',
+    stored: (programs: StoredPrograms) =>
+      brackwell(programs).trainingDays[0].exercises.map((e) => e.details.name),
+  },
+]) {
+  test(`a lifter who cannot drag moves one of the ${list} two places down and one back up with the keyboard`, async ({
+    page,
+  }) => {
+    await startWith(page, { intro_viewed: 'true' });
+    await openFromMenu(page, 'Create Programs');
+    const openList = async (keys: boolean) => {
+      for (const [row, title] of path) {
+        if (keys) {
+          await tabTo(page, exactly(row));
+          await page.keyboard.press('Enter');
+        } else {
+          await topPage(page)
+            .locator('ion-reorder-group ion-item')
+            .filter({ hasText: row })
+            .click();
+        }
+        await expect(activeTitle(page)).toHaveText(title);
+        await settledOnly(page);
+      }
+    };
+    await openList(true);
+    const labels = cardRows(page, card).locator('ion-label');
+    const before = stored(await storedPrograms(page));
+    expect(before.length).toBeGreaterThanOrEqual(3);
+    await expect(labels).toHaveText(before);
+
+    await tabTo(page, exactly(toggle));
+    await page.keyboard.press('Enter');
+    const moves = topPage(page).getByRole('button', { name: /^Move .+ (up|down)$/ });
+    await expect(moves).toHaveCount(2 * before.length);
+    await expectAccessible(page, `${list} in reorder mode`);
+
+    // Back from the toggle to the first row's "move down".
+    const [first, second, third, ...rest] = before;
+    const down = `Move ${first} down`;
+    await tabTo(page, exactly(down), 2 * before.length, 'Shift+Tab');
+    await page.keyboard.press('Enter');
+    await expect(labels).toHaveText([second, first, third, ...rest]);
+    // The focus went along with the row: the next press moves it on.
+    await expect.poll(() => focusedName(page)).toBe(down);
+    await page.keyboard.press('Space');
+    const after = [second, third, first, ...rest];
+    await expect(labels).toHaveText(after);
+    await expect.poll(async () => stored(await storedPrograms(page))).toEqual(after);
+    // A row moved to the end has "move down" off, and the focus goes to its "move up".
+    const downButton = topPage(page).getByRole('button', { name: down, exact: true });
+    const up = `Move ${first} up`;
+    if (rest.length === 0) {
+      await expect(downButton).toBeDisabled();
+      await expect.poll(() => focusedName(page)).toBe(up);
+    } else {
+      await expect(downButton).toBeEnabled();
+      await expect.poll(() => focusedName(page)).toBe(down);
+      await page.keyboard.press('Shift+Tab');
+    }
+    // And one place back up, the focus going along too.
+    await expect.poll(() => focusedName(page)).toBe(up);
+    await page.keyboard.press('Enter');
+    const last = [second, first, third, ...rest];
+    await expect(labels).toHaveText(last);
+    await expect.poll(() => focusedName(page)).toBe(up);
+    await expect.poll(async () => stored(await storedPrograms(page))).toEqual(last);
+
+    // Read back from the store: the app starts over on the dashboard.
+    await page.reload();
+    await expect(activeTitle(page)).toHaveText('Ironvale');
+    await openFromMenu(page, 'Create Programs');
+    await openList(false);
+    await expect(labels).toHaveText(last);
+  });
+}
 
 test('a lifter edits a set with the keyboard alone, from the workout menu', async ({ page }) => {
   test.setTimeout(120_000);

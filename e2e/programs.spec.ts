@@ -1,6 +1,9 @@
 import { expect, test } from '@playwright/test';
 
 import { activeTitle, startWith, openFromMenu } from './support/app';
+import { cutTexts, textSizeOf } from './support/large-text';
+import { settledOnly } from './support/settle';
+import { smallTargets } from './support/targets';
 
 import {
   cardRows,
@@ -291,4 +294,39 @@ for (const { deleted, button, below, further, depth } of [
     await page.goBack();
     await expect(activeTitle(page)).toHaveText(further);
   });
+}
+
+// The move buttons take room from the names: at a large text size every name still reads whole.
+for (const colorScheme of ['light', 'dark'] as const) {
+  for (const percent of [100, 200]) {
+    test(`in reorder mode every row reads whole and its buttons are finger sized at ${percent} % text (${colorScheme})`, async ({
+      page,
+    }, info) => {
+      await page.emulateMedia({ colorScheme });
+      await textSizeOf(page, percent);
+      await startWith(page, { intro_viewed: 'true' });
+      await openFromMenu(page, 'Create Programs');
+      const found: Record<string, string[]> = {};
+      const look = async (screen: string, toggle: string) => {
+        await topScreen(page).getByRole('button', { name: toggle }).click();
+        await expect(topScreen(page).locator('.row-moves').first()).toBeVisible();
+        await settledOnly(page);
+        await page.screenshot({ path: info.outputPath(`${screen}.png`), fullPage: true });
+        const problems = [...(await cutTexts(page)), ...(await smallTargets(page))];
+        if (problems.length) found[screen] = problems;
+        await topScreen(page).getByRole('button', { name: toggle }).click();
+        await expect(topScreen(page).locator('.row-moves')).toHaveCount(0);
+      };
+      await look('programs', 'Reorder Programs');
+      await cardRows(page, 'Workout Programs').filter({ hasText: 'Brackwell 5x5' }).click();
+      await expect(activeTitle(page)).toHaveText('Workout Program');
+      await settledOnly(page);
+      await look('days', 'Reorder Days');
+      await cardRows(page, 'Workout Days').first().click();
+      await expect(activeTitle(page)).toHaveText('Workout Day');
+      await settledOnly(page);
+      await look('exercises', 'Reorder Exercises');
+      expect(found).toEqual({});
+    });
+  }
 }

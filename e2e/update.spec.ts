@@ -87,7 +87,7 @@ class Deployment {
         for (const [old, next] of renamed) after = after.split(old).join(next);
         if (after === before) continue;
         changed = true;
-        const hashed = /^(.*)-[A-Z0-9]{8}(\.(?:js|css))$/.exec(name);
+        const hashed = /^(.*)-[A-Za-z0-9]{8}(\.(?:js|css))$/.exec(name);
         if (!hashed || fresh.has(name)) {
           await writeFile(path, after);
           continue;

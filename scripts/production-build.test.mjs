@@ -57,23 +57,46 @@ test('the release build carries none of the local server settings', () => {
   assert.deepEqual(found, []);
 });
 
-test('the first screen arrives as one script, found by the page itself', () => {
+// Static imports and re-exports of a built file: what must arrive before it can run.
+const STATIC_IMPORT =
+  /\b(?:import|export)\s*(?:\{[^}]*\}\s*from\s*|\*\s*(?:as\s*[\w$]+\s*)?from\s*|[\w$]+\s*(?:,\s*\{[^}]*\}\s*)?from\s*)?["']\.\/([^"']+)["']/g;
+
+test('the first screen arrives as a few scripts, all named in the page itself', () => {
   const index = files.get(join(output, 'browser', 'index.html'));
   const scripts = [...index.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
   assert.deepEqual(scripts.map((name) => name.split('-')[0]).sort(), ['main', 'polyfills']);
-  // Files a script only asks for once it has run cost a round trip each.
-  assert.doesNotMatch(index, /modulepreload/);
-  const main = files.get(
-    join(
-      output,
-      'browser',
-      scripts.find((name) => name.startsWith('main')),
-    ),
+  const preloads = [...index.matchAll(/<link rel="modulepreload" href="([^"]+)"/g)].map(
+    (match) => match[1],
   );
-  // Static imports only: a later screen's file is asked for with `import(...)` when opened.
-  assert.doesNotMatch(
-    main,
-    /import\s*(\{[^}]*\}\s*from\s*|\*\s*as\s*\w+\s*from\s*)?["']\.\/chunk-/,
+  const read = (name) => files.get(join(output, 'browser', name));
+  // Every file the first screen needs before it runs, found from the entry.
+  const needed = new Set();
+  const visit = (name) => {
+    for (const [, imported] of read(name).matchAll(STATIC_IMPORT)) {
+      if (needed.has(imported)) continue;
+      needed.add(imported);
+      visit(imported);
+    }
+  };
+  const main = scripts.find((name) => name.startsWith('main'));
+  visit(main);
+  // A file found only once the file importing it has arrived costs a round trip more; a
+  // preload nothing needs costs a download the first screen waits beside.
+  assert.deepEqual([...needed].sort(), [...preloads].sort());
+  assert.ok(needed.size <= 3, `the first screen needs ${needed.size} files`);
+  // Later screens' files are asked for with `import(...)` when opened.
+  const firstScreen = [main, ...needed].map(read).join('\n');
+  assert.ok(firstScreen.includes('Lifting Cycles'), 'the dashboard is not in the first scripts');
+  assert.ok(
+    !firstScreen.includes('CLOUD_NOT_SET_UP'),
+    'the sign-in screen is in the first scripts',
   );
-  assert.ok(main.includes('Lifting Cycles'), 'the dashboard is not in the first script');
+  // Compiled while it streams in; a later screen's file is compiled as it is used.
+  for (const name of [main, ...needed])
+    assert.match(read(name), /^\/\/# allFunctionsCalledOnLoad\n/, name);
+  const later = [...files.keys()].filter(
+    (path) => path.endsWith('.js') && ![main, ...needed].some((name) => path.endsWith(`/${name}`)),
+  );
+  assert.ok(later.length > 0);
+  for (const path of later) assert.doesNotMatch(files.get(path), /allFunctionsCalledOnLoad/, path);
 });

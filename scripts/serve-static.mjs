@@ -21,7 +21,7 @@ const types = {
 };
 
 // The build names these files by their content, so a new build never reuses a name.
-const HASHED = /-[A-Z0-9]{8}\.(js|css)$/;
+const HASHED = /-[A-Za-z0-9]{8}\.(js|css)$/;
 
 /** The file's bytes and encoded forms, read once per modification time. */
 const files = new Map();

@@ -16,6 +16,7 @@ let origin;
 before(async () => {
   writeFileSync(join(folder, 'index.html'), '<!doctype html><title>App</title>');
   writeFileSync(join(folder, 'main-ABCD1234.js'), script);
+  writeFileSync(join(folder, 'chunk-first1-dvnpv6c0.js'), script);
   writeFileSync(join(folder, 'ngsw-worker.js'), script);
   mkdirSync(join(folder, 'assets'));
   writeFileSync(join(folder, 'assets', 'tiny.json'), '{}');
@@ -68,6 +69,8 @@ test('sends brotli or gzip as the browser accepts, identity otherwise', async ()
 test('caches content-named files for a year and makes the rest ask again', async () => {
   const cases = [
     ['/main-ABCD1234.js', 'public, max-age=31536000, immutable'],
+    // The first screen's files are named by a lower-case hash.
+    ['/chunk-first1-dvnpv6c0.js', 'public, max-age=31536000, immutable'],
     ['/ngsw-worker.js', 'no-cache'],
     ['/', 'no-cache'],
     ['/assets/tiny.json', 'no-cache'],

@@ -1,9 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { Type, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { paths } from '../../core/paths';
 import { BUILTIN_EXERCISES } from '../../core/builtin-exercises';
@@ -407,5 +409,179 @@ describe('the questions before a change', () => {
     expect(JSON.stringify(app.programs)).toBe(before);
     expect(app.saveData).not.toHaveBeenCalled();
     expect(calls).toEqual([]);
+  });
+});
+
+describe('moving rows without dragging', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  interface Screen {
+    screen: string;
+    page: Type<unknown>;
+    at: Record<string, number>;
+    toggle: string;
+    /** The list as the app holds it. */
+    rows: (programs: Program[]) => unknown[];
+    /** The same, by name. */
+    names: (programs: Program[]) => string[];
+    /** The fixture's list, made three rows long where it is shorter. */
+    prepare?: (programs: Program[]) => void;
+  }
+  const screens: Screen[] = [
+    {
+      screen: 'program list',
+      page: ProgramListPage,
+      at: {},
+      toggle: 'Reorder Programs',
+      rows: (programs) => programs,
+      names: (programs) => programs.map((p) => p.name),
+    },
+    {
+      screen: 'program editor',
+      page: ProgramEditorPage,
+      at: { workoutProgramIndex: 1 },
+      toggle: 'Reorder Days',
+      rows: (programs) => programs[1].trainingDays,
+      names: (programs) => programs[1].trainingDays.map((d) => d.name),
+    },
+    {
+      screen: 'training day editor',
+      page: TrainingDayEditorPage,
+      at: { workoutProgramIndex: 0, workoutDayIndex: 0 },
+      toggle: 'Reorder Exercises',
+      rows: (programs) => programs[0].trainingDays[0].exercises,
+      names: (programs) => programs[0].trainingDays[0].exercises.map((e) => e.details.name),
+      prepare: (programs) => programs[0].trainingDays[0].exercises.push(exercise('Press')),
+    },
+  ];
+
+  interface Reordering {
+    reorderItems(event: never): void;
+    moveBy(item: never, step: -1 | 1, press: Event): void;
+  }
+
+  /** The screen in reorder mode, in English, with its three rows' move buttons. */
+  function reordering(screen: Screen) {
+    const opened = open(screen.page, screen.at);
+    const { fixture, app, root, button, saved } = opened;
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', english);
+    translate.use('en');
+    screen.prepare?.(app.programs);
+    fixture.detectChanges();
+    button(screen.toggle).click();
+    fixture.detectChanges();
+    const moves = () =>
+      [...root.querySelectorAll('ion-reorder-group ion-item')].map((row) => {
+        const [up, down] = row.querySelectorAll<HTMLIonButtonElement>('.row-moves ion-button');
+        return { up, down };
+      });
+    const shown = () =>
+      [...root.querySelectorAll('ion-reorder-group ion-label')].map((label) =>
+        (label.querySelector('.day-name') ?? label).innerHTML.replace(/<[^>]*>/g, '').trim(),
+      );
+    // Each write of the list, by the names of this screen's rows.
+    const stored = () => saved.map((list) => screen.names(JSON.parse(list)));
+    return { ...opened, page: opened.page as unknown as Reordering, moves, shown, stored };
+  }
+
+  const english = JSON.parse(
+    readFileSync(resolve(process.cwd(), 'src/assets/i18n/en.json'), 'utf8'),
+  ) as Record<string, string>;
+
+  it.each(
+    screens.flatMap((screen) => (['button', 'drop'] as const).map((how) => ({ ...screen, how }))),
+  )('$screen: a $how moves the first row one down, shown and stored once', (screen) => {
+    const { page, app, fixture, moves, shown, stored } = reordering(screen);
+    const [a, b, c] = screen.names(app.programs);
+    const complete = vi.fn();
+    if (screen.how === 'button') moves()[0].down.click();
+    else page.reorderItems({ detail: { from: 0, to: 1, complete } } as never);
+    fixture.detectChanges();
+    expect(screen.names(app.programs)).toEqual([b, a, c]);
+    expect(shown()).toEqual([b, a, c]);
+    expect(stored()).toEqual([[b, a, c]]);
+    // A drop is told it is done, so the handle lets go.
+    expect(complete).toHaveBeenCalledTimes(screen.how === 'drop' ? 1 : 0);
+  });
+
+  it.each(screens)(
+    '$screen: a quick second press moves the row on from its new place',
+    (screen) => {
+      const { app, fixture, moves, shown, stored } = reordering(screen);
+      const [a, b, c] = screen.names(app.programs);
+      // Both presses land before the list is redrawn: the row is found by its record.
+      const { down } = moves()[0];
+      down.click();
+      down.click();
+      fixture.detectChanges();
+      expect(shown()).toEqual([b, c, a]);
+      expect(stored()).toEqual([
+        [b, a, c],
+        [b, c, a],
+      ]);
+      moves()[2].up.click();
+      fixture.detectChanges();
+      expect(shown()).toEqual([b, a, c]);
+    },
+  );
+
+  it.each(screens)('$screen: the ends cannot move out of the list', (screen) => {
+    const { page, app, fixture, moves, shown, stored } = reordering(screen);
+    const names = screen.names(app.programs);
+    expect(moves().map(({ up, down }) => [up.disabled, down.disabled])).toEqual([
+      [true, false],
+      [false, false],
+      [false, true],
+    ]);
+    // Pressed anyway, or for a row no longer in the list: nothing moves and nothing is stored.
+    const list = screen.rows(app.programs);
+    page.moveBy(list[0] as never, -1, new Event('click'));
+    page.moveBy(list.at(-1) as never, 1, new Event('click'));
+    page.moveBy(screen.rows(programs())[1] as never, 1, new Event('click'));
+    fixture.detectChanges();
+    expect(screen.names(app.programs)).toEqual(names);
+    expect(shown()).toEqual(names);
+    expect(stored()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'program list',
+      ['Move First up', 'Move First down', 'Move Unnamed program up', 'Move Unnamed program down'],
+    ],
+    [
+      'program editor',
+      ['Move A up', 'Move A down', 'Move Unnamed day up', 'Move Unnamed day down'],
+    ],
+    ['training day editor', ['Move Squat up', 'Move Squat down', 'Move Row up', 'Move Row down']],
+  ])('%s: each button says which row it moves', (name, expected) => {
+    const screen = screens.find((s) => s.screen === name)!;
+    const { moves } = reordering({
+      ...screen,
+      prepare: (programs) => {
+        screen.prepare?.(programs);
+        // Names left blank: the second program, and the second day of that program.
+        programs[1].name = '  ';
+        programs[1].trainingDays[1].name = '';
+      },
+    });
+    // Ionic may hand the name on to the native button inside.
+    const nameOf = (b: HTMLElement) =>
+      b.getAttribute('aria-label') ??
+      b.shadowRoot?.querySelector('button')?.getAttribute('aria-label');
+    const names = moves()
+      .slice(0, 2)
+      .flatMap(({ up, down }) => [up, down].map(nameOf));
+    expect(names).toEqual(expected);
+  });
+
+  it.each(screens)('$screen: out of reorder mode the rows have no move buttons', (screen) => {
+    const { app, fixture, button, root, shown } = reordering(screen);
+    expect(root.querySelectorAll('.row-moves ion-button')).toHaveLength(6);
+    button(screen.toggle).click();
+    fixture.detectChanges();
+    expect(root.querySelectorAll('.row-moves')).toHaveLength(0);
+    expect(shown()).toEqual(screen.names(app.programs));
   });
 });

@@ -1,4 +1,4 @@
-import { Component, inject, input, numberAttribute } from '@angular/core';
+import { Component, Injector, inject, input, numberAttribute } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ReorderEndCustomEvent } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -21,17 +21,18 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { trash, warningOutline } from 'ionicons/icons';
+import { arrowDown, arrowUp, trash, warningOutline } from 'ionicons/icons';
 import { paths } from '../../../core/paths';
 import { Navigation } from '../../../core/navigation';
 import { once } from '../../../core/once';
 import { PageEvents } from '../../../core/page-events';
-import { Program } from '../../../core/records';
+import { Program, TrainingDay } from '../../../core/records';
 import { AppProvider } from '../../../engine/app-provider';
 import { createTrainingDay, isBlankName, moveItem } from '../../../engine/program-editing';
 import { hasSetsToLog } from '../../../engine/schedule';
 import { DeviceControls } from '../../../services/device/device-controls';
 import { askForName } from '../name-dialog';
+import { moveRow } from '../row-moves';
 import { Dialogs } from '../../../services/dialogs';
 
 @Component({
@@ -69,6 +70,7 @@ export class ProgramEditorPage {
   private readonly nav = inject(Navigation);
   private readonly dialogs = inject(Dialogs);
   private readonly device = inject(DeviceControls);
+  private readonly injector = inject(Injector);
 
   reorder = false;
   /** A day without sets can never be completed: its row says so. */
@@ -76,7 +78,7 @@ export class ProgramEditorPage {
   readonly isBlankName = isBlankName;
 
   constructor() {
-    addIcons({ trash, warningOutline });
+    addIcons({ trash, warningOutline, arrowUp, arrowDown });
   }
 
   get program(): Program | undefined {
@@ -130,12 +132,21 @@ export class ProgramEditorPage {
     this.reorder = !this.reorder;
   }
 
-  reorderItems(event: ReorderEndCustomEvent): void {
+  /** Where a drop and the move buttons change the order: one write for both. */
+  move(from: number, to: number): void {
     const program = this.program;
-    if (program) {
-      moveItem(program.trainingDays, event.detail.from, event.detail.to);
-      this.app.saveData('programs', this.app.programs);
-    }
+    if (!program) return;
+    moveItem(program.trainingDays, from, to);
+    this.app.saveData('programs', this.app.programs);
+  }
+
+  reorderItems(event: ReorderEndCustomEvent): void {
+    this.move(event.detail.from, event.detail.to);
     event.detail.complete();
+  }
+
+  moveBy(day: TrainingDay, step: -1 | 1, press: Event): void {
+    const days = this.program?.trainingDays ?? [];
+    moveRow(days, day, step, (from, to) => this.move(from, to), press, this.injector);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, Injector, inject } from '@angular/core';
 import { ReorderEndCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -20,15 +20,17 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add } from 'ionicons/icons';
+import { add, arrowDown, arrowUp } from 'ionicons/icons';
 import { paths } from '../../../core/paths';
 import { Navigation } from '../../../core/navigation';
 import { once } from '../../../core/once';
 import { PageEvents } from '../../../core/page-events';
+import { Program } from '../../../core/records';
 import { AppProvider } from '../../../engine/app-provider';
 import { createProgram, isBlankName, moveItem } from '../../../engine/program-editing';
 import { DeviceControls } from '../../../services/device/device-controls';
 import { askForName } from '../name-dialog';
+import { moveRow } from '../row-moves';
 import { offerUndoOf } from '../../settings/recently-deleted/undo-toast';
 import { Dialogs } from '../../../services/dialogs';
 
@@ -64,12 +66,13 @@ export class ProgramListPage {
   private readonly nav = inject(Navigation);
   private readonly dialogs = inject(Dialogs);
   private readonly device = inject(DeviceControls);
+  private readonly injector = inject(Injector);
 
   reorder = false;
   readonly isBlankName = isBlankName;
 
   constructor() {
-    addIcons({ add });
+    addIcons({ add, arrowUp, arrowDown });
     offerUndoOf('program', 'add-program');
   }
 
@@ -103,9 +106,25 @@ export class ProgramListPage {
     this.reorder = !this.reorder;
   }
 
-  reorderItems(event: ReorderEndCustomEvent): void {
-    moveItem(this.app.programs, event.detail.from, event.detail.to);
+  /** Where a drop and the move buttons change the order: one write for both. */
+  move(from: number, to: number): void {
+    moveItem(this.app.programs, from, to);
     this.app.saveData('programs', this.app.programs);
+  }
+
+  reorderItems(event: ReorderEndCustomEvent): void {
+    this.move(event.detail.from, event.detail.to);
     event.detail.complete();
+  }
+
+  moveBy(program: Program, step: -1 | 1, press: Event): void {
+    moveRow(
+      this.app.programs,
+      program,
+      step,
+      (from, to) => this.move(from, to),
+      press,
+      this.injector,
+    );
   }
 }

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject, input, numberAttribute } from '@angular/core';
+import { Component, Injector, OnDestroy, inject, input, numberAttribute } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ReorderEndCustomEvent } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -23,16 +23,17 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { copy, trash } from 'ionicons/icons';
+import { arrowDown, arrowUp, copy, trash } from 'ionicons/icons';
 import { paths } from '../../../core/paths';
 import { Navigation } from '../../../core/navigation';
 import { once } from '../../../core/once';
 import { PageEvents } from '../../../core/page-events';
-import { TrainingDay } from '../../../core/records';
+import { ProgramExercise, TrainingDay } from '../../../core/records';
 import { AppProvider } from '../../../engine/app-provider';
 import { ACTIVE_ON_CHOICES, cloneTrainingDay, moveItem } from '../../../engine/program-editing';
 import { hasSetsToLog } from '../../../engine/schedule';
 import { Dialogs } from '../../../services/dialogs';
+import { moveRow } from '../row-moves';
 
 @Component({
   selector: 'app-training-day-editor',
@@ -72,6 +73,7 @@ export class TrainingDayEditorPage implements OnDestroy {
   private readonly dialogs = inject(Dialogs);
   private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
+  private readonly injector = inject(Injector);
   /** The day as it was when the screen was last left. */
   private leftDay?: TrainingDay;
 
@@ -79,7 +81,7 @@ export class TrainingDayEditorPage implements OnDestroy {
   reorder = false;
 
   constructor() {
-    addIcons({ trash, copy });
+    addIcons({ trash, copy, arrowUp, arrowDown });
   }
 
   get day(): TrainingDay | undefined {
@@ -156,12 +158,21 @@ export class TrainingDayEditorPage implements OnDestroy {
     this.reorder = !this.reorder;
   }
 
-  reorderItems(event: ReorderEndCustomEvent): void {
+  /** Where a drop and the move buttons change the order: one write for both. */
+  move(from: number, to: number): void {
     const day = this.day;
-    if (day) {
-      moveItem(day.exercises, event.detail.from, event.detail.to);
-      this.app.saveData('programs', this.app.programs);
-    }
+    if (!day) return;
+    moveItem(day.exercises, from, to);
+    this.app.saveData('programs', this.app.programs);
+  }
+
+  reorderItems(event: ReorderEndCustomEvent): void {
+    this.move(event.detail.from, event.detail.to);
     event.detail.complete();
+  }
+
+  moveBy(exercise: ProgramExercise, step: -1 | 1, press: Event): void {
+    const exercises = this.day?.exercises ?? [];
+    moveRow(exercises, exercise, step, (from, to) => this.move(from, to), press, this.injector);
   }
 }

@@ -18,6 +18,7 @@ import { paths } from '../../../core/paths';
 import { Navigation } from '../../../core/navigation';
 import { once } from '../../../core/once';
 import { AppProvider } from '../../../engine/app-provider';
+import { isBlankName } from '../../../engine/program-editing';
 import { Dialogs } from '../../../services/dialogs';
 
 export const WEEK_CHOICES = Array.from({ length: 16 }, (_, i) => i + 1);
@@ -42,6 +43,7 @@ export const WEEK_CHOICES = Array.from({ length: 16 }, (_, i) => i + 1);
 })
 export class ProgramChooserModal {
   readonly app = inject(AppProvider);
+  readonly isBlankName = isBlankName;
   private readonly modals = inject(ModalController);
   private readonly dialogs = inject(Dialogs);
   private readonly nav = inject(Navigation);

@@ -24,6 +24,7 @@ import { PageEvents } from '../../../core/page-events';
 import { Cycle } from '../../../core/records';
 import { AppProvider } from '../../../engine/app-provider';
 import { RoundPipe, WeekCompletionPercentPipe, WeekTimeframePipe } from '../../../engine/pipes';
+import { isBlankName } from '../../../engine/program-editing';
 
 @Component({
   selector: 'app-weeks',
@@ -54,6 +55,7 @@ export class WeeksPage {
   readonly cycleIndex = input(0, { transform: numberAttribute });
 
   readonly app = inject(AppProvider);
+  readonly isBlankName = isBlankName;
   private readonly events = inject(PageEvents);
   private readonly nav = inject(Navigation);
 
