@@ -233,12 +233,12 @@ test('a short list keeps its card to its rows', async ({ page }) => {
   expect(card.y + card.height - (lastRow.y + lastRow.height)).toBeLessThanOrEqual(88 + 1);
 });
 
-test('a program whose name is left blank says so on the dashboard, its chooser and its cycle', async ({
+test('a program whose name is left blank says so on the dashboard, its chooser, its cycle and the history', async ({
   page,
 }) => {
   await startWithLogs(page, (programs) => {
     programs[0].name = '   ';
-    return [cycleOf(programs[0], '2026-12-01')];
+    return [cycleOf(programs[0], '2026-12-01', ['2026-12-02'])];
   });
   await page.evaluate(() => {
     const programs = JSON.parse(localStorage.getItem('programs')!);
@@ -256,6 +256,9 @@ test('a program whose name is left blank says so on the dashboard, its chooser a
   await cycleRows(page).first().click();
   await expect(activeTitle(page)).toHaveText('Cycle');
   await expect(topPage(page).locator('ion-card-title').first()).toHaveText('Unnamed program');
+  await topPage(page).locator('ion-back-button').click();
+  await openFromMenu(page, 'Lift History', 'History');
+  await expect(topPage(page).locator('td.program').first()).toHaveText('Unnamed program');
   // Only the screens say so: the names are kept as typed.
   const [stored] = JSON.parse((await page.evaluate(() => localStorage.getItem('logs')))!);
   expect(stored.program.name).toBe('   ');

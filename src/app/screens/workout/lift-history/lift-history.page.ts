@@ -42,6 +42,7 @@ import {
   setLine,
 } from '../../../engine/history';
 import { DateFormatPipe } from '../../../engine/pipes';
+import { isBlankName } from '../../../engine/program-editing';
 import { Core } from '../../../services/core.service';
 import { EmailComposer } from '../../../services/device/email-composer';
 import { AppPlatform } from '../../../services/device/platform';
@@ -78,6 +79,7 @@ export const HISTORY_PAGE_ROWS = 25;
 })
 export class LiftHistoryPage {
   private readonly app = inject(AppProvider);
+  readonly isBlankName = isBlankName;
   private readonly core = inject(Core);
   private readonly events = inject(PageEvents);
   private readonly dialogs = inject(Dialogs);
