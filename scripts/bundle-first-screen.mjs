@@ -109,8 +109,7 @@ export async function bundleFirstScreen(folder, parts = PARTS) {
     indexPath,
     index
       .replace(PRELOAD, '')
-      .replace(MAIN_SCRIPT, `<script src="${newMain.fileName}" type="module"></script>`)
-      .replace(/<script src="polyfills-/, `${preloads}$&`),
+      .replace(MAIN_SCRIPT, `${preloads}<script src="${newMain.fileName}" type="module"></script>`),
   );
   if (existsSync(join(folder, 'ngsw.json'))) await writeWorkerManifest(folder);
   return { main: newMain.fileName, parts: preloads.match(/href="[^"]+"/g) ?? [] };
