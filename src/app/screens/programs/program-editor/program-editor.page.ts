@@ -21,7 +21,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowDown, arrowUp, trash, warningOutline } from 'ionicons/icons';
+import { trash, warningOutline } from 'ionicons/icons';
 import { paths } from '../../../core/paths';
 import { Navigation } from '../../../core/navigation';
 import { once } from '../../../core/once';
@@ -32,6 +32,7 @@ import { createTrainingDay, isBlankName, moveItem } from '../../../engine/progra
 import { hasSetsToLog } from '../../../engine/schedule';
 import { DeviceControls } from '../../../services/device/device-controls';
 import { askForName } from '../name-dialog';
+import { RowMoveButtons } from '../row-move-buttons';
 import { moveRow } from '../row-moves';
 import { Dialogs } from '../../../services/dialogs';
 
@@ -40,6 +41,7 @@ import { Dialogs } from '../../../services/dialogs';
   templateUrl: './program-editor.page.html',
   styleUrl: '../programs.scss',
   imports: [
+    RowMoveButtons,
     FormsModule,
     IonHeader,
     IonToolbar,
@@ -78,7 +80,7 @@ export class ProgramEditorPage {
   readonly isBlankName = isBlankName;
 
   constructor() {
-    addIcons({ trash, warningOutline, arrowUp, arrowDown });
+    addIcons({ trash, warningOutline });
   }
 
   get program(): Program | undefined {

@@ -20,7 +20,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, arrowDown, arrowUp } from 'ionicons/icons';
+import { add } from 'ionicons/icons';
 import { paths } from '../../../core/paths';
 import { Navigation } from '../../../core/navigation';
 import { once } from '../../../core/once';
@@ -30,6 +30,7 @@ import { AppProvider } from '../../../engine/app-provider';
 import { createProgram, isBlankName, moveItem } from '../../../engine/program-editing';
 import { DeviceControls } from '../../../services/device/device-controls';
 import { askForName } from '../name-dialog';
+import { RowMoveButtons } from '../row-move-buttons';
 import { moveRow } from '../row-moves';
 import { offerUndoOf } from '../../settings/recently-deleted/undo-toast';
 import { Dialogs } from '../../../services/dialogs';
@@ -39,6 +40,7 @@ import { Dialogs } from '../../../services/dialogs';
   templateUrl: './program-list.page.html',
   styleUrl: '../programs.scss',
   imports: [
+    RowMoveButtons,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -72,7 +74,7 @@ export class ProgramListPage {
   readonly isBlankName = isBlankName;
 
   constructor() {
-    addIcons({ add, arrowUp, arrowDown });
+    addIcons({ add });
     offerUndoOf('program', 'add-program');
   }
 

@@ -23,7 +23,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowDown, arrowUp, copy, trash } from 'ionicons/icons';
+import { copy, trash } from 'ionicons/icons';
 import { paths } from '../../../core/paths';
 import { Navigation } from '../../../core/navigation';
 import { once } from '../../../core/once';
@@ -33,6 +33,7 @@ import { AppProvider } from '../../../engine/app-provider';
 import { ACTIVE_ON_CHOICES, cloneTrainingDay, moveItem } from '../../../engine/program-editing';
 import { hasSetsToLog } from '../../../engine/schedule';
 import { Dialogs } from '../../../services/dialogs';
+import { RowMoveButtons } from '../row-move-buttons';
 import { moveRow } from '../row-moves';
 
 @Component({
@@ -40,6 +41,7 @@ import { moveRow } from '../row-moves';
   templateUrl: './training-day-editor.page.html',
   styleUrl: '../programs.scss',
   imports: [
+    RowMoveButtons,
     FormsModule,
     IonHeader,
     IonToolbar,
@@ -81,7 +83,7 @@ export class TrainingDayEditorPage implements OnDestroy {
   reorder = false;
 
   constructor() {
-    addIcons({ trash, copy, arrowUp, arrowDown });
+    addIcons({ trash, copy });
   }
 
   get day(): TrainingDay | undefined {
