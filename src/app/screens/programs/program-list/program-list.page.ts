@@ -34,12 +34,14 @@ import { RowMoveButtons } from '../row-move-buttons';
 import { moveRow } from '../row-moves';
 import { offerUndoOf } from '../../settings/recently-deleted/undo-toast';
 import { Dialogs } from '../../../services/dialogs';
+import { ProgramName } from '../program-name';
 
 @Component({
   selector: 'app-program-list',
   templateUrl: './program-list.page.html',
   styleUrl: '../programs.scss',
   imports: [
+    ProgramName,
     RowMoveButtons,
     IonHeader,
     IonToolbar,

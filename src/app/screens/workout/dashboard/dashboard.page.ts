@@ -27,9 +27,9 @@ import { PageEvents } from '../../../core/page-events';
 import { Cycle } from '../../../core/records';
 import { AppProvider } from '../../../engine/app-provider';
 import { CycleCompletionPercentPipe, DateFormatPipe, RoundPipe } from '../../../engine/pipes';
-import { isBlankName } from '../../../engine/program-editing';
 import { Core } from '../../../services/core.service';
 import { offerUndoOf } from '../../settings/recently-deleted/undo-toast';
+import { ProgramName } from '../../programs/program-name';
 
 /** Page view and rating check wait this long after each entry. */
 export const DASHBOARD_SETTLE_MS = 2000;
@@ -39,6 +39,7 @@ export const DASHBOARD_SETTLE_MS = 2000;
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
   imports: [
+    ProgramName,
     ScrollingModule,
     IonHeader,
     IonToolbar,
@@ -66,7 +67,6 @@ export class DashboardPage implements DoCheck {
   // 88 px at the usual text size; rows grow with a lifter's large-text setting.
   readonly rowHeight = 5 * parseFloat(getComputedStyle(document.documentElement).fontSize) + 8;
   readonly app = inject(AppProvider);
-  readonly isBlankName = isBlankName;
   private readonly core = inject(Core);
   private readonly events = inject(PageEvents);
   private readonly nav = inject(Navigation);

@@ -18,8 +18,8 @@ import { paths } from '../../../core/paths';
 import { Navigation } from '../../../core/navigation';
 import { once } from '../../../core/once';
 import { AppProvider } from '../../../engine/app-provider';
-import { isBlankName } from '../../../engine/program-editing';
 import { Dialogs } from '../../../services/dialogs';
+import { ProgramName } from '../../programs/program-name';
 
 export const WEEK_CHOICES = Array.from({ length: 16 }, (_, i) => i + 1);
 
@@ -27,6 +27,7 @@ export const WEEK_CHOICES = Array.from({ length: 16 }, (_, i) => i + 1);
   selector: 'app-program-chooser',
   templateUrl: './program-chooser.modal.html',
   imports: [
+    ProgramName,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -43,7 +44,6 @@ export const WEEK_CHOICES = Array.from({ length: 16 }, (_, i) => i + 1);
 })
 export class ProgramChooserModal {
   readonly app = inject(AppProvider);
-  readonly isBlankName = isBlankName;
   private readonly modals = inject(ModalController);
   private readonly dialogs = inject(Dialogs);
   private readonly nav = inject(Navigation);

@@ -24,12 +24,13 @@ import { PageEvents } from '../../../core/page-events';
 import { Cycle } from '../../../core/records';
 import { AppProvider } from '../../../engine/app-provider';
 import { RoundPipe, WeekCompletionPercentPipe, WeekTimeframePipe } from '../../../engine/pipes';
-import { isBlankName } from '../../../engine/program-editing';
+import { ProgramName } from '../../programs/program-name';
 
 @Component({
   selector: 'app-weeks',
   templateUrl: './weeks.page.html',
   imports: [
+    ProgramName,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -55,7 +56,6 @@ export class WeeksPage {
   readonly cycleIndex = input(0, { transform: numberAttribute });
 
   readonly app = inject(AppProvider);
-  readonly isBlankName = isBlankName;
   private readonly events = inject(PageEvents);
   private readonly nav = inject(Navigation);
 
