@@ -44,7 +44,7 @@ export function planParts(entry, importsOf, sizeOf, parts = PARTS) {
   return partOf;
 }
 
-export async function bundleFirstScreen(folder, parts = PARTS) {
+export async function bundleFirstScreen(folder) {
   const indexPath = join(folder, 'index.html');
   const index = readFileSync(indexPath, 'utf8');
   const mainName = index.match(MAIN_SCRIPT)?.[1];
@@ -89,7 +89,7 @@ export async function bundleFirstScreen(folder, parts = PARTS) {
     // The builder's names end in its own hash, which no longer says anything.
     chunkFileNames: (chunk) => `${chunk.name.replace(/-[A-Za-z0-9]{8}$/, '')}-[hash].js`,
     manualChunks(id, { getModuleInfo }) {
-      partOf ??= planParts(entry, (module) => getModuleInfo(module).importedIds, sizeOfFile, parts);
+      partOf ??= planParts(entry, (module) => getModuleInfo(module).importedIds, sizeOfFile);
       const part = partOf.get(id);
       return part === undefined ? undefined : `chunk-first${part + 1}`;
     },
