@@ -10,7 +10,6 @@ import {
 } from '@angular/core';
 import { provideRouter, withComponentInputBinding, withRouterConfig } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import {
   provideMissingTranslationHandler,
   provideTranslateLoader,
@@ -19,6 +18,7 @@ import {
 import { routes } from './app.routes';
 import { KEY_VALUE_BACKEND } from './core/database';
 import { KeyValueBackend } from './core/key-value-backend';
+import { provideIonic } from './core/provide-ionic';
 import { STORE_STATUS, StoreStatus } from './core/store-status';
 import { CrashReports } from './services/crash-reports';
 import { provideEngineHosts } from './services/engine-hosts';
@@ -50,7 +50,7 @@ export function appConfig(
       provideBrowserGlobalErrorListeners(),
       provideZoneChangeDetection({ eventCoalescing: true }),
       // Page transitions stay off for lifters who turned motion down.
-      provideIonicAngular({ swipeBackEnabled: false, animated: !prefersReducedMotion() }),
+      provideIonic({ swipeBackEnabled: false, animated: !prefersReducedMotion() }),
       provideRouter(
         routes,
         withComponentInputBinding(),

@@ -10,7 +10,7 @@ import {
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../core/provide-ionic';
 import {
   TranslatePipe,
   TranslateService,
@@ -90,7 +90,7 @@ export function elsewhereConfig(takeOver: () => Promise<void>): ApplicationConfi
   return {
     providers: [
       provideZoneChangeDetection({ eventCoalescing: true }),
-      provideIonicAngular({}),
+      provideIonic(),
       provideTranslateService({
         fallbackLang: FALLBACK_LANGUAGE,
         loader: provideTranslateLoader(TranslationFileLoader),

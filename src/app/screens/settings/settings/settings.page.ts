@@ -63,6 +63,8 @@ const REPLACE_FAILURES: Record<Exclude<ReplaceOutcome, { ok: true }>['reason'], 
 
 /** Units, keep-screen-on, the way to backup, plate setup, language and reset, and backup files. */
 @Component({
+  // Not with the app: the first screen does not load a modal's code.
+  providers: [ModalController],
   selector: 'app-settings',
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',

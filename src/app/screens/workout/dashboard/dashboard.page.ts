@@ -1,5 +1,13 @@
 import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
-import { Component, DoCheck, Injector, afterNextRender, inject, viewChild } from '@angular/core';
+import {
+  Component,
+  DoCheck,
+  EnvironmentInjector,
+  Injector,
+  afterNextRender,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -16,7 +24,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { paths } from '../../../core/paths';
@@ -70,7 +77,7 @@ export class DashboardPage implements DoCheck {
   private readonly core = inject(Core);
   private readonly events = inject(PageEvents);
   private readonly nav = inject(Navigation);
-  private readonly modals = inject(ModalController);
+  private readonly environment = inject(EnvironmentInjector);
 
   /**
    * The rows drawn: a copy of `logs`, since the virtual list copies what it is given and
@@ -118,10 +125,8 @@ export class DashboardPage implements DoCheck {
   @once
   async createCycle(): Promise<void> {
     // The chooser and its dialogs load on the first tap, not with the first screen.
-    const { ProgramChooserModal } = await import('./program-chooser.modal');
-    const modal = await this.modals.create({ component: ProgramChooserModal });
-    await modal.present();
-    await modal.onDidDismiss();
+    const { presentProgramChooser } = await import('./program-chooser.modal');
+    await presentProgramChooser(this.environment);
   }
 
   /** Rows follow the cycle objects, so a new cycle at the front redraws one row. */

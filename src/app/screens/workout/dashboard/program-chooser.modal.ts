@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, EnvironmentInjector, createEnvironmentInjector, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -75,5 +75,20 @@ export class ProgramChooserModal {
     this.app.createCycle(this.app.programs[programIndex], weeks);
     await this.modals.dismiss();
     await this.nav.push(paths.cycleOptions(0));
+  }
+}
+
+/**
+ * Opens the chooser and waits until it closes. Its modal controller comes with it: the
+ * first screen does not load the modal's code.
+ */
+export async function presentProgramChooser(parent: EnvironmentInjector): Promise<void> {
+  const injector = createEnvironmentInjector([ModalController], parent);
+  try {
+    const modal = await injector.get(ModalController).create({ component: ProgramChooserModal });
+    await modal.present();
+    await modal.onDidDismiss();
+  } finally {
+    injector.destroy();
   }
 }

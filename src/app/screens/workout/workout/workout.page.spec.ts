@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { EnvironmentInjector, createComponent } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -177,12 +177,13 @@ describe('WorkoutPage', () => {
      * The workout menu as the screen opens it, only its overlay left out: its entries are the
      * real ones, and the screen goes on with the role the menu closes with.
      */
-    function menu() {
+    function menu(fixture: ComponentFixture<WorkoutPage>) {
       const translate = TestBed.inject(TranslateService);
       const file = resolve(process.cwd(), 'src/assets/i18n/en.json');
       translate.setTranslation('en', JSON.parse(readFileSync(file, 'utf8')));
       translate.use('en');
-      const popovers = TestBed.inject(PopoverController);
+      // The screen's own controller, which its menu shares.
+      const popovers = fixture.debugElement.injector.get(PopoverController);
       let closed!: (detail: { role?: string }) => void;
       const dismissed = new Promise<{ role?: string }>((done) => (closed = done));
       const create = vi.spyOn(popovers, 'create').mockResolvedValue({
@@ -197,6 +198,7 @@ describe('WorkoutPage', () => {
       const host = document.body.appendChild(document.createElement('div'));
       const shown = createComponent(WorkoutOptionsPopover, {
         environmentInjector: TestBed.inject(EnvironmentInjector),
+        elementInjector: fixture.debugElement.injector,
         hostElement: host,
       });
       shown.changeDetectorRef.detectChanges();
@@ -228,7 +230,7 @@ describe('WorkoutPage', () => {
     it('asks which set of the exercise on screen, and edits it in the dialog the swipe opens', async () => {
       const { cycle, day, dialogs, fixture, page, stored } = onSecondExercise();
       const firstExercise = structuredClone(day.exercises[0]);
-      const { entries, tap } = menu();
+      const { entries, tap } = menu(fixture);
       expect(entries()).toEqual([
         'Workout Notes',
         'View Lift History',
@@ -277,15 +279,17 @@ describe('WorkoutPage', () => {
         ['Edit a Set', 'Set Options'],
       ],
     ])('%s changes nothing', async (_, answers, headers) => {
-      const { cycle, dialogs, page, stored } = onSecondExercise();
+      const { cycle, dialogs, fixture, page, stored } = onSecondExercise();
       const before = structuredClone(cycle.progress);
       const storedBefore = structuredClone(stored().progress);
-      const { tap, close } = menu();
+      const { tap, close } = menu(fixture);
       for (const answer of answers.filter((text) => text !== 'back')) dialogs.answer(answer);
       const asked = page.more(new Event('click'));
       if (answers.length === 0) {
         await settle(
-          () => vi.mocked(TestBed.inject(PopoverController).create).mock.calls.length > 0,
+          () =>
+            vi.mocked(fixture.debugElement.injector.get(PopoverController).create).mock.calls
+              .length > 0,
         );
         await close('backdrop');
       } else {

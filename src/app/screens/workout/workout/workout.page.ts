@@ -29,6 +29,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -124,6 +125,8 @@ export interface PlateLine {
 }
 
 @Component({
+  // Not with the app: the first screen does not load a modal's code.
+  providers: [ModalController, PopoverController],
   selector: 'app-workout',
   templateUrl: './workout.page.html',
   styleUrl: './workout.page.scss',
