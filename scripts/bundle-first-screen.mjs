@@ -1,5 +1,5 @@
 // Bundles the builder's scripts again so that the first screen arrives as a few files, all
-// named in the page: the entry and two parts of the code it imports, split in the order the
+// named in the page: the entry and a few parts of the code it imports, split in the order the
 // code runs. The browser compiles the parts side by side on its background threads, which one
 // large file (the builder's chunk optimizer) does not allow, and it finds them without the
 // round trips the builder's eighty small files cost. Later screens keep their own files.
@@ -10,8 +10,11 @@ import { basename, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { rollup } from 'rollup';
 
-/** How many files the code under the entry is cut into. Three and four were no faster. */
-export const PARTS = 2;
+/**
+ * How many even shares the code under the entry is cut into; a module larger than a share
+ * (the framework's core) takes a part of its own. The largest part compiles last.
+ */
+export const PARTS = 4;
 
 const COMPILE_EAGERLY = '//# allFunctionsCalledOnLoad';
 const MAIN_SCRIPT = /<script src="(main-[^"]+\.js)" type="module"><\/script>/;
@@ -19,8 +22,10 @@ const PRELOAD = /<link rel="modulepreload" href="[^"]+">/g;
 
 /**
  * Assigns each module under the entry to a part: modules in the order they finish loading
- * (a module after everything it imports), cut where the bytes so far pass each share. A part
- * then only imports from parts before it, so the parts never import each other in a circle.
+ * (a module after everything it imports), a part ending before the module that would take it
+ * past an even share of the bytes, or past the largest module where that is larger. A part
+ * then only imports from parts before it, so the parts never import each other in a circle,
+ * and no part takes longer to compile than it must.
  */
 export function planParts(entry, importsOf, sizeOf, parts = PARTS) {
   const order = [];
@@ -34,13 +39,19 @@ export function planParts(entry, importsOf, sizeOf, parts = PARTS) {
     }
   };
   visit(entry);
-  const total = order.reduce((sum, id) => sum + sizeOf(id), 0);
+  const sizes = order.map(sizeOf);
+  const limit = Math.max(sizes.reduce((sum, size) => sum + size, 0) / parts, ...sizes);
   const partOf = new Map();
-  let before = 0;
-  for (const id of order) {
-    partOf.set(id, Math.min(parts - 1, Math.floor((before * parts) / Math.max(total, 1))));
-    before += sizeOf(id);
-  }
+  let part = 0;
+  let inPart = 0;
+  order.forEach((id, i) => {
+    if (inPart > 0 && inPart + sizes[i] > limit) {
+      part++;
+      inPart = 0;
+    }
+    partOf.set(id, part);
+    inPart += sizes[i];
+  });
   return partOf;
 }
 

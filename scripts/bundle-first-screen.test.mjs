@@ -30,8 +30,26 @@ test('parts follow the order the code runs, so no part imports a later one', () 
         );
       }
     }
-    assert.equal(new Set(partOf.values()).size, parts, `${parts} parts used`);
+    const bytes = new Map();
+    for (const [id, part] of partOf) bytes.set(part, (bytes.get(part) ?? 0) + size[id]);
+    assert.deepEqual(
+      [...bytes.keys()].sort(),
+      [...bytes.keys()].map((_, i) => i),
+    );
+    for (const [part, sum] of bytes) assert.ok(sum <= Math.max(100 / parts, 30), `part ${part}`);
   }
+});
+
+test('a module larger than a share gets a part of its own, which compiles beside the others', () => {
+  const graph = { main: ['a', 'core', 'b', 'c'], a: [], core: [], b: [], c: [] };
+  const size = { a: 10, core: 50, b: 10, c: 10 };
+  const partOf = planParts(
+    'main',
+    (id) => graph[id],
+    (id) => size[id],
+    4,
+  );
+  assert.deepEqual(Object.fromEntries(partOf), { a: 0, core: 1, b: 2, c: 2 });
 });
 
 test('a module imported in a circle is placed once', () => {

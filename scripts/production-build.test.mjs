@@ -83,7 +83,11 @@ test('the first screen arrives as a few scripts, all named in the page itself', 
   // A file found only once the file importing it has arrived costs a round trip more; a
   // preload nothing needs costs a download the first screen waits beside.
   assert.deepEqual([...needed].sort(), [...preloads].sort());
-  assert.ok(needed.size <= 3, `the first screen needs ${needed.size} files`);
+  assert.ok(needed.size <= 8, `the first screen needs ${needed.size} files`);
+  // Compiled side by side, the largest file is the one the first screen waits for.
+  const sizes = [...needed].map((name) => read(name).length);
+  const total = sizes.reduce((sum, size) => sum + size, 0);
+  assert.ok(Math.max(...sizes) <= total / 3, `a first-screen file of ${Math.max(...sizes)} bytes`);
   // Later screens' files are asked for with `import(...)` when opened.
   const firstScreen = [main, ...needed].map(read).join('\n');
   assert.ok(firstScreen.includes('Lifting Cycles'), 'the dashboard is not in the first scripts');
