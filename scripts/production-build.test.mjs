@@ -95,6 +95,9 @@ test('the first screen arrives as a few scripts, all named in the page itself', 
     !firstScreen.includes('CLOUD_NOT_SET_UP'),
     'the sign-in screen is in the first scripts',
   );
+  // Ionic's modal and popover come with the first screen that opens one.
+  for (const style of ['modal-wrapper', 'popover-arrow'])
+    assert.ok(!firstScreen.includes(style), `${style} is in the first scripts`);
   // Compiled while it streams in; a later screen's file is compiled as it is used.
   for (const name of [main, ...needed])
     assert.match(read(name), /^\/\/# allFunctionsCalledOnLoad\n/, name);
