@@ -20,6 +20,9 @@ function storedLanguage(): string | null {
   }
 }
 
+/** Where the browser keeps the values that outgrew localStorage; opened from the start. */
+let overflow: IndexedDbStore | undefined;
+
 /** The store is read into memory first, so every read after boot is synchronous. */
 async function openStore(): Promise<{ backend: KeyValueBackend; status: StoreStatus }> {
   if (Capacitor.isNativePlatform()) {
@@ -29,7 +32,7 @@ async function openStore(): Promise<{ backend: KeyValueBackend; status: StoreSta
   }
   const storage = usableLocalStorage();
   if (!storage) return { backend: new MemoryBackend(), status: { kind: 'memoryOnly' } };
-  const backend = await OverflowBackend.open(storage, new IndexedDbStore());
+  const backend = await OverflowBackend.open(storage, overflow ?? new IndexedDbStore());
   if (backend.unreadError === undefined) return { backend, status: { kind: 'kept' } };
   return { backend, status: { kind: 'overflowUnread', canReadNow: () => backend.canReadNow() } };
 }
@@ -74,6 +77,11 @@ async function start(): Promise<void> {
         new Promise((resolve) => setTimeout(resolve, TEXTS_WAIT_MS)),
       ]),
     );
+  }
+  if (!Capacitor.isNativePlatform()) {
+    // Opened while the lock is asked for; nothing is read until the lock is held.
+    overflow = new IndexedDbStore();
+    overflow.connect();
   }
   const lock = storeLock();
   if (!lock || (await lock.claim())) return startApp(lock);

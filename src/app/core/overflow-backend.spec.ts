@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { AsyncStore, OverflowBackend } from './overflow-backend';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { AsyncStore, IndexedDbStore, OverflowBackend } from './overflow-backend';
 
 /** localStorage with a small quota, counted in characters as browsers do. */
 class SmallStorage implements Storage {
@@ -163,5 +163,84 @@ describe('OverflowBackend', () => {
     expect(backend.unreadError).toBeUndefined();
     backend.setItem('init', 'true');
     expect(storage.getItem('init')).toBe('true');
+  });
+});
+
+/**
+ * Just enough of IndexedDB for `IndexedDbStore`: each open answers in a later task, failing
+ * while `failing` is set; a read walks the entries given.
+ */
+function fakeIndexedDb(entries: Record<string, string>) {
+  const fake = { opens: 0, failing: false };
+  const later = (run: () => void) => setTimeout(run);
+  const db = {
+    transaction: () => {
+      const transaction = { oncomplete: () => {}, onerror: () => {}, onabort: () => {} };
+      return {
+        ...transaction,
+        set oncomplete(done: () => void) {
+          transaction.oncomplete = done;
+        },
+        objectStore: () => ({
+          openCursor: () => {
+            const request = { result: null as unknown, onsuccess: () => {} };
+            const keys = Object.keys(entries);
+            const step = () =>
+              later(() => {
+                const key = keys.shift();
+                request.result =
+                  key === undefined ? null : { key, value: entries[key], continue: step };
+                request.onsuccess();
+                if (key === undefined) transaction.oncomplete();
+              });
+            step();
+            return request;
+          },
+        }),
+      };
+    },
+  };
+  vi.stubGlobal('indexedDB', {
+    open: () => {
+      fake.opens++;
+      const failing = fake.failing;
+      const request = {
+        result: db,
+        error: new DOMException('refused', 'UnknownError'),
+        onsuccess: () => {},
+        onerror: () => {},
+        onupgradeneeded: () => {},
+        onblocked: () => {},
+      };
+      later(() => (failing ? request.onerror() : request.onsuccess()));
+      return request;
+    },
+  });
+  onTestFinished(() => {
+    vi.unstubAllGlobals();
+  });
+  return fake;
+}
+
+describe('IndexedDbStore', () => {
+  it('reads over the connection opened ahead of the read', async () => {
+    const fake = fakeIndexedDb({ logs: '[1]' });
+    const store = new IndexedDbStore();
+    store.connect();
+    store.connect();
+    expect(fake.opens).toBe(1);
+    expect(await store.loadAll()).toEqual(new Map([['logs', '[1]']]));
+    expect(fake.opens).toBe(1);
+  });
+
+  it('opens afresh for the read when the connection opened ahead failed', async () => {
+    const fake = fakeIndexedDb({ logs: '[1]' });
+    fake.failing = true;
+    const store = new IndexedDbStore();
+    store.connect();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    fake.failing = false;
+    expect(await store.loadAll()).toEqual(new Map([['logs', '[1]']]));
+    expect(fake.opens).toBe(2);
   });
 });

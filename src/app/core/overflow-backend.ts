@@ -228,6 +228,15 @@ export class IndexedDbStore implements AsyncStore {
     private readonly storeName = 'keys',
   ) {}
 
+  /**
+   * Starts opening the database, so a read that must first wait for something else (the
+   * store's lock) does not then wait for this as well. A failure here is met again, and
+   * retried, by that read.
+   */
+  connect(): void {
+    this.open().catch(() => undefined);
+  }
+
   private open(): Promise<IDBDatabase> {
     this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open(this.name, 1);
