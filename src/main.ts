@@ -85,6 +85,8 @@ async function start(): Promise<void> {
   }
   const lock = storeLock();
   if (!lock || (await lock.claim())) return startApp(lock);
+  // Taking over may come much later; the store is opened afresh then.
+  overflow = undefined;
   // Only a second tab needs this screen, so its code comes with it.
   const { ElsewhereScreen, elsewhereConfig } = await import('./app/shell/elsewhere-screen');
   // The button on the screen can only be pressed once the screen is there.
