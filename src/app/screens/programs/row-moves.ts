@@ -1,4 +1,5 @@
 import { Injector, afterNextRender } from '@angular/core';
+import { focusIonButton } from '../../core/focus-button';
 
 /** How many frames a button that is to take the focus may still be drawn disabled. */
 const FOCUS_FRAMES = 10;
@@ -47,12 +48,11 @@ function isDisabled(button: Element): boolean {
 }
 
 /**
- * Focuses the native button in an ion-button's shadow tree. Ionic draws a change of the
- * disabled state a frame or so after it is set, and a button still drawn disabled takes no
- * focus: tried again on the next frames.
+ * Focuses an ion-button. Ionic draws a change of the disabled state a frame or so after it
+ * is set, and a button still drawn disabled takes no focus: tried again on the next frames.
  */
 function focusButton(host: HTMLElement, frames: number): void {
-  (host.shadowRoot?.querySelector('button') ?? host).focus();
+  focusIonButton(host);
   if (hasFocus(host) || frames <= 0) return;
   requestAnimationFrame(() => focusButton(host, frames - 1));
 }

@@ -60,6 +60,7 @@ import { Clock } from '../../../core/clock';
 import { paths } from '../../../core/paths';
 import { LeaveAware } from '../../../core/leave-guard';
 import { Navigation } from '../../../core/navigation';
+import { focusIonButton } from '../../../core/focus-button';
 import { DOUBLE_TAP_MS, once, runOnce } from '../../../core/once';
 import { PageEvents } from '../../../core/page-events';
 import { readDecimal } from '../../../core/numeric';
@@ -499,9 +500,7 @@ export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
     }
     this.announcer.announce('timer', 'REST_SKIPPED', undefined, true);
     setTimeout(() => {
-      const host = this.closeRestButton()?.nativeElement as HTMLElement | undefined;
-      // The focusable button is inside the host's shadow tree.
-      (host?.shadowRoot?.querySelector('button') ?? host)?.focus();
+      focusIonButton(this.closeRestButton()?.nativeElement as HTMLElement | undefined);
     });
   }
 
@@ -680,9 +679,7 @@ export class WorkoutPage implements OnInit, OnDestroy, LeaveAware {
   private refocusMore(): void {
     const active = document.activeElement;
     if (active && active !== document.body) return;
-    const host = this.moreButton()?.nativeElement as HTMLElement | undefined;
-    // The focusable button is inside the host's shadow tree.
-    (host?.shadowRoot?.querySelector('button') ?? host)?.focus();
+    focusIonButton(this.moreButton()?.nativeElement as HTMLElement | undefined);
   }
 
   @once
