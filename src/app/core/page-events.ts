@@ -40,6 +40,11 @@ export function onPageHidden(callback: () => void): () => void {
   };
 }
 
+/** Resolves once the next frame has been drawn. */
+export function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 /** Runs work that can wait once the page is idle, and within two seconds at the latest. */
 export function whenIdle(callback: () => void): void {
   if (typeof requestIdleCallback === 'function') {

@@ -12,6 +12,7 @@ export interface SaveMirror {
 
 /** The device's screen and keyboard, as the training settings control them. */
 export interface TrainingDevice {
+  /** The device takes calls, and the first screen has been drawn. */
   ready(): Promise<unknown>;
   showKeyboardAccessoryBar(): Promise<void>;
   keepAwake(on: boolean): Promise<void>;

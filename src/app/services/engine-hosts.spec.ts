@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
+import { AppProvider } from '../engine/app-provider';
 import { SAVE_MIRROR, TRAINING_DEVICE } from '../engine/hosts';
 import { configureApp } from '../testing/test-bed';
 import { CloudRecord, CloudUser } from './cloud/cloud-client';
@@ -39,5 +40,25 @@ describe('provideEngineHosts', () => {
     const keepAwake = vi.spyOn(TestBed.inject(DeviceControls), 'keepAwake').mockResolvedValue();
     await TestBed.inject(TRAINING_DEVICE).keepAwake(true);
     expect(keepAwake).toHaveBeenCalledWith(true);
+  });
+
+  it('keeps the screen on from the start, once the first screen has been drawn', async () => {
+    configureApp();
+    const keepAwake = vi.spyOn(TestBed.inject(DeviceControls), 'keepAwake').mockResolvedValue();
+    const frames: FrameRequestCallback[] = [];
+    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    try {
+      TestBed.inject(AppProvider);
+      await vi.waitFor(() => expect(frames).not.toHaveLength(0));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(keepAwake).not.toHaveBeenCalled();
+      frames.forEach((callback) => callback(0));
+      await vi.waitFor(() => expect(keepAwake).toHaveBeenCalledWith(true));
+    } finally {
+      frame.mockRestore();
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { Provider, inject } from '@angular/core';
+import { afterNextFrame } from '../core/page-events';
 import { SAVE_MIRROR, SaveMirror, TRAINING_DEVICE, TrainingDevice } from '../engine/hosts';
 import { DeviceControls } from './device/device-controls';
 import { AppPlatform } from './device/platform';
@@ -20,7 +21,8 @@ export function provideEngineHosts(): Provider[] {
         const platform = inject(AppPlatform);
         const device = inject(DeviceControls);
         return {
-          ready: () => platform.ready(),
+          // What the engine asks of the device at start waits for the first screen.
+          ready: () => platform.ready().then(afterNextFrame),
           showKeyboardAccessoryBar: () => device.showKeyboardAccessoryBar(),
           keepAwake: (on) => device.keepAwake(on),
         };

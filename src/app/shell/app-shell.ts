@@ -36,7 +36,7 @@ import { AppPlatform } from '../services/device/platform';
 import { Config } from '../core/config';
 import { Database } from '../core/database';
 import { Navigation } from '../core/navigation';
-import { whenIdle } from '../core/page-events';
+import { afterNextFrame, whenIdle } from '../core/page-events';
 import { RootPage, chooseRootPage } from '../core/root-page';
 import { StoreBanner } from './store-banner';
 
@@ -51,11 +51,6 @@ const ROOT_PATHS: Record<RootPage, string> = {
   intro: paths.intro,
   dashboard: paths.dashboard,
 };
-
-/** Resolves once the next frame has been drawn. */
-function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-}
 
 /** The root container: side menu, navigation stack and the start-up order of the services. */
 @Component({

@@ -99,6 +99,8 @@ export class DeviceControls {
   }
 
   async hideSplashScreen(): Promise<void> {
+    // A browser shows none, and the plugin's web part would load its code for nothing.
+    if (!this.platform.isDevice) return;
     await SplashScreen.hide().catch(() => undefined);
   }
 

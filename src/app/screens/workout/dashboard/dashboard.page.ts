@@ -71,8 +71,17 @@ export const DASHBOARD_SETTLE_MS = 2000;
   ],
 })
 export class DashboardPage implements DoCheck {
-  // 88 px at the usual text size; rows grow with a lifter's large-text setting.
-  readonly rowHeight = 5 * parseFloat(getComputedStyle(document.documentElement).fontSize) + 8;
+  private measuredRowHeight?: number;
+  /**
+   * 88 px at the usual text size; rows grow with a lifter's large-text setting. Measured
+   * when first drawn: the measure makes the browser work out the styles, which an empty
+   * history never needs.
+   */
+  get rowHeight(): number {
+    this.measuredRowHeight ??=
+      5 * parseFloat(getComputedStyle(document.documentElement).fontSize) + 8;
+    return this.measuredRowHeight;
+  }
   readonly app = inject(AppProvider);
   private readonly core = inject(Core);
   private readonly events = inject(PageEvents);
@@ -86,7 +95,8 @@ export class DashboardPage implements DoCheck {
    * history is still being read, its first cycles: enough rows to fill the screen.
    */
   rows: readonly Cycle[] =
-    this.app.cyclesShownFirst(Math.ceil(window.innerHeight / this.rowHeight)) ??
+    (this.app.readingLater() &&
+      this.app.cyclesShownFirst(Math.ceil(window.innerHeight / this.rowHeight))) ||
     this.app.logs.slice();
   private readonly list = viewChild(CdkVirtualScrollViewport);
   private readonly injector = inject(Injector);
