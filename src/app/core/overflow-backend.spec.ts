@@ -154,6 +154,28 @@ describe('OverflowBackend', () => {
     expect(await backend.canReadNow()).toBe(true);
   });
 
+  it('reads the overflow store at once, and waits only between retries', async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    const overflow = new MemoryStore();
+    overflow.data.set('logs', '[]');
+    const loadAll = vi
+      .spyOn(overflow, 'loadAll')
+      .mockRejectedValueOnce(new DOMException('blocked', 'UnknownError'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const opening = OverflowBackend.open(new SmallStorage(100), overflow, [0, 250]);
+    // Only promise callbacks run here: no timer is let through.
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(loadAll).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(249);
+    expect(loadAll).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect((await opening).getItem('logs')).toBe('[]');
+    expect(loadAll).toHaveBeenCalledTimes(2);
+  });
+
   it('starts as usual on a new install whose overflow store cannot be read', async () => {
     const storage = new SmallStorage(10_000);
     const overflow = new MemoryStore();

@@ -23,7 +23,8 @@ async function loadWithRetries(
 ): Promise<Map<string, string>> {
   let failure: unknown;
   for (const delay of retries) {
-    await new Promise((resolve) => setTimeout(resolve, delay));
+    // The first try starts at once: the start waits for it.
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<never>((_, reject) => {
       timer = setTimeout(
