@@ -80,6 +80,7 @@ function watchFor(selector: string): void {
       !/^[A-Z_]+$/.test(text)
     ) {
       (window as unknown as { benchReady: number }).benchReady = performance.now();
+      console.debug('bench-ready');
       return;
     }
     requestAnimationFrame(check);
@@ -93,6 +94,7 @@ function watchForRow(): void {
     const row = document.querySelector('app-dashboard ion-item.cycle');
     if (row && row.getBoundingClientRect().height > 0) {
       (window as unknown as { benchRow: number }).benchRow = performance.now();
+      console.debug('bench-row');
       return;
     }
     requestAnimationFrame(check);
@@ -135,17 +137,33 @@ interface Start {
   documentMs: number;
 }
 
-/** Navigation start to the first frame showing a cycle row (a start with cycles stored). */
+/**
+ * Resolves when the page logs `text`. A start is watched this way, never by calling into the
+ * page: the first call has Playwright compile its own script in the page (30-40 ms of main
+ * thread at 4× CPU), which would land in the middle of the start it measures.
+ */
+function logged(page: Page, text: string): Promise<unknown> {
+  return page.waitForEvent('console', {
+    predicate: (message) => message.text() === text,
+    timeout: 120_000,
+  });
+}
+
+/** Navigation start to the first frame showing a cycle row; after `timedStart` with `row`. */
 async function timedRow(page: Page): Promise<number> {
-  await page.waitForFunction(() => 'benchRow' in window, undefined, { timeout: 120_000 });
   return page.evaluate(() => (window as unknown as { benchRow: number }).benchRow);
 }
 
-/** Navigation start to the first frame showing the title. */
-async function timedStart(page: Page, url: string, title: string): Promise<Start> {
+/**
+ * Navigation start to the first frame showing the title. With `row`, the page is only read
+ * once a cycle row has been drawn as well (see `timedRow`).
+ */
+async function timedStart(page: Page, url: string, title: string, row = false): Promise<Start> {
   await page.addInitScript(watchFor, title);
+  if (row) await page.addInitScript(watchForRow);
+  const drawn = Promise.all([logged(page, 'bench-ready'), row && logged(page, 'bench-row')]);
   await page.goto(url);
-  await page.waitForFunction(() => 'benchReady' in window, undefined, { timeout: 120_000 });
+  await drawn;
   return page.evaluate(() => {
     const ready = (window as unknown as { benchReady: number }).benchReady;
     const scripts = performance
@@ -253,8 +271,7 @@ export async function startFigures(
       const context = await fresh(browser);
       await seed(await context.newPage(), origins.app, big);
       const page = await newPage(context, cpu);
-      await page.addInitScript(watchForRow);
-      s.big.push(await timedStart(page, `${origins.app}/`, APP_TITLE));
+      s.big.push(await timedStart(page, `${origins.app}/`, APP_TITLE, true));
       s.bigRow.push(await timedRow(page));
       await context.close();
     }
