@@ -155,7 +155,7 @@ export class AppShell {
   initializeApp(): void {
     void this.platform.ready().then(() => {
       this.core.nativeInit();
-      this.hideSplashScreen();
+      void this.device.hideSplashScreen();
     });
   }
 
@@ -169,9 +169,5 @@ export class AppShell {
     for (let attempt = 0; attempt < 20 && (await this.menu.isOpen()); attempt++) {
       if (!(await this.menu.close())) await new Promise((resolve) => setTimeout(resolve, 50));
     }
-  }
-
-  hideSplashScreen(): void {
-    setTimeout(() => void this.device.hideSplashScreen(), 100);
   }
 }

@@ -24,6 +24,9 @@ export const HAPTIC_PATTERNS: Record<Haptic, number[]> = {
   record: [40, 60, 40, 60, 120],
 };
 
+/** How long after the platform is ready the splash screen stays, so no blank frame shows. */
+const SPLASH_HIDE_DELAY_MS = 100;
+
 /** Screen, keyboard, vibration and device information. Every call fails quietly. */
 @Injectable({ providedIn: 'root' })
 export class DeviceControls {
@@ -98,9 +101,11 @@ export class DeviceControls {
     await apply();
   }
 
+  /** Hides the device's splash screen a moment after the platform is ready. */
   async hideSplashScreen(): Promise<void> {
     // A browser shows none, and the plugin's web part would load its code for nothing.
     if (!this.platform.isDevice) return;
+    await new Promise((resolve) => setTimeout(resolve, SPLASH_HIDE_DELAY_MS));
     await SplashScreen.hide().catch(() => undefined);
   }
 
